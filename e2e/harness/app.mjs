@@ -1,0 +1,161 @@
+// Opens the production build in Debian's Chromium with every outside host
+// answered from fixtures. Anything else that would leave the machine is
+// aborted and recorded in `outside`; every test asserts that list is empty.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from './chromium.mjs';
+import { startServer } from './server.mjs';
+
+const fixtures = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
+
+export function fixture(name) {
+  return JSON.parse(fs.readFileSync(path.join(fixtures, name), 'utf8'));
+}
+
+/** A 1×1 PNG made in code, for map tiles and pictures of outside hosts. */
+export const PIXEL_PNG = (() => {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (b) => {
+    let c = 0xffffffff;
+    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type, data) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const td = Buffer.concat([Buffer.from(type), data]);
+    const c = Buffer.alloc(4);
+    c.writeUInt32BE(crc(td));
+    return Buffer.concat([len, td, c]);
+  };
+  const ihdr = Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 6, 0, 0, 0]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(Buffer.from([0, 20, 20, 30, 255]))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+})();
+
+const WEATHER_OPS = {
+  '/v3/wx/forecast/daily/5day': 'daily',
+  '/v3/location/point': 'point',
+  '/v2/turbo/vt1observation': 'observation',
+  '/v2/turbo/vt1hourlyForecast': 'hourly',
+};
+
+/** Default weather answers: fixtures/weather/<op>.json. */
+function defaultWeather(op) {
+  const file = path.join(fixtures, 'weather', `${op}.json`);
+  return fs.existsSync(file) ? { json: JSON.parse(fs.readFileSync(file, 'utf8')) } : { status: 404 };
+}
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Starts the static server and Chromium once per test file.
+ * Returns { open(options), close() }.
+ */
+export async function startApp() {
+  const server = await startServer();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic'],
+  });
+  const opened = [];
+
+  /**
+   * options:
+   * - path: the address to open (default "/")
+   * - offline: the phone reports no network (navigator.onLine false, outside requests aborted)
+   * - weather(op, query, url): answer for a weather request, or undefined for the fixture;
+   *   an answer is { json } | { body, contentType } | { status } | { abort: true }, with optional delayMs
+   * - route(url, route): handle any other outside request; return true when handled
+   */
+  async function open(options = {}) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+      locale: 'ar-IQ',
+    });
+    const outside = [];
+    const weatherRequests = [];
+    const consoleLines = [];
+    const pageErrors = [];
+    if (options.offline) {
+      await context.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
+      });
+    }
+    await context.route('**/*', async (route) => {
+      const url = new URL(route.request().url());
+      if (url.hostname === 'localhost' || url.hostname === '127.0.0.1') return route.fallback();
+      if (url.protocol === 'data:' || url.protocol === 'blob:') return route.fallback();
+      if (options.offline) return route.abort('internetdisconnected');
+      if (url.hostname === 'api.weather.com' && WEATHER_OPS[url.pathname]) {
+        const op = WEATHER_OPS[url.pathname];
+        const query = Object.fromEntries(url.searchParams);
+        weatherRequests.push({ op, query, keys: [...url.searchParams.keys()], url: url.href });
+        const answer = (options.weather && (await options.weather(op, query, url))) ?? defaultWeather(op);
+        if (answer.delayMs) await sleep(answer.delayMs);
+        if (answer.abort) return route.abort('failed').catch(() => undefined);
+        const headers = { 'access-control-allow-origin': '*' };
+        if (answer.status && !answer.json && answer.body === undefined) {
+          return route.fulfill({ status: answer.status, headers, body: '' }).catch(() => undefined);
+        }
+        return route
+          .fulfill({
+            status: answer.status ?? 200,
+            headers,
+            contentType: answer.contentType ?? 'application/json',
+            body: answer.json !== undefined ? JSON.stringify(answer.json) : answer.body,
+          })
+          .catch(() => undefined);
+      }
+      if (options.route && (await options.route(url, route))) return;
+      if (/(^|\.)tile\.thunderforest\.com$|(^|\.)basemaps\.cartocdn\.com$/.test(url.hostname)) {
+        return route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL_PNG, headers: { 'access-control-allow-origin': '*' } });
+      }
+      outside.push(url.href);
+      return route.abort('blockedbyclient');
+    });
+    const page = await context.newPage();
+    page.on('console', (m) => consoleLines.push(m.text()));
+    page.on('pageerror', (e) => pageErrors.push(String(e)));
+    await page.goto(server.url + (options.path ?? '/'));
+    const handle = { page, context, outside, weatherRequests, consoleLines, pageErrors, close: () => context.close() };
+    opened.push(handle);
+    return handle;
+  }
+
+  async function close() {
+    await browser.close();
+    await server.close();
+  }
+
+  return { open, close, baseUrl: server.url };
+}
+
+/** Waits until `fn` returns a truthy value (polling), or fails with `message`. */
+export async function eventually(fn, message = 'condition not met', timeoutMs = 5000) {
+  const end = Date.now() + timeoutMs;
+  let last;
+  while (Date.now() < end) {
+    last = await fn();
+    if (last) return last;
+    await sleep(50);
+  }
+  throw new Error(`${message} (last: ${JSON.stringify(last)})`);
+}

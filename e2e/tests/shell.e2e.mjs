@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { eventually, startApp } from '../harness/app.mjs';
+
+const ROOT_PATHS = [
+  ['/', 'app-tab1'],
+  ['/popoverstations', 'app-popoverstations'],
+  ['/satiq', 'app-satiq'],
+  ['/radar', 'app-radar'],
+  ['/iq2', 'app-iq2'],
+  ['/maps', 'app-maps'],
+  ['/moon', 'app-moon'],
+  ['/datasoucr', 'app-datasoucr'],
+  ['/news', 'app-news'],
+  ['/tab5', 'app-tab5'],
+  ['/tab6', 'app-tab6'],
+  ['/gulfir', 'app-gulfir'],
+  ['/gulf-nor', 'app-gulf-nor'],
+  ['/weather-details', 'app-weather-details'],
+  ['/iq3', 'app-iq3'],
+  ['/rain', 'app-rain'],
+  ['/lightning-er', 'app-lightning-er'],
+  ['/cloud-er', 'app-cloud-er'],
+  ['/news-details', 'app-news-details'],
+  ['/page-sort', 'app-page-sort'],
+  ['/weather-waring', 'app-weather-waring'],
+  ['/weather-notifictions', 'app-weather-notifictions'],
+];
+
+describe('app shell', () => {
+  let app;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => app.close());
+
+  test('"/" and "/tabs" end on the now tab with the menu closed', async () => {
+    for (const path of ['/', '/tabs']) {
+      const h = await app.open({ path });
+      await h.page.waitForURL('**/tabs/tab1');
+      await h.page.locator('app-tab1').waitFor();
+      const menuOpen = await h.page.locator('ion-menu').evaluate((m) => m.isOpen());
+      assert.equal(menuOpen, false);
+      assert.deepEqual(h.outside, []);
+      assert.deepEqual(h.pageErrors, []);
+      await h.close();
+    }
+  });
+
+  test('the side menu: six rows in order, parents fold, a child opens its screen as the new root', async () => {
+    const h = await app.open();
+    const { page } = h;
+    await page.locator('app-tab1 ion-menu-button').first().waitFor({ state: 'visible' });
+    await page.locator('app-tab1 ion-menu-button').first().click();
+    const menu = page.locator('ion-menu');
+    await eventually(() => menu.evaluate((m) => m.classList.contains('show-menu')), 'menu did not open');
+    const rows = menu.locator('ion-list > ion-menu-toggle > ion-item, ion-list > ion-item.menu-parent');
+    await rows.first().waitFor({ state: 'visible' });
+    assert.deepEqual(
+      (await rows.allInnerTexts()).map((t) => t.trim()),
+      ['الرئيسية', 'الأنذار المبكر', 'اخر الاخبار', 'الأقمار الصناعية', 'خرائط الطقس', 'مصدر البيانات'],
+    );
+    assert.equal(await menu.locator('ion-item.active').innerText(), 'الرئيسية');
+
+    const satellites = menu.locator('ion-item.menu-parent', { hasText: 'الأقمار الصناعية' });
+    await satellites.click();
+    const children = menu.locator('ion-item.sub-item');
+    await children.first().waitFor({ state: 'visible' });
+    assert.equal(await children.count(), 5);
+    assert.ok(await satellites.evaluate((e) => e.classList.contains('parent-active')));
+    assert.ok(await menu.evaluate((m) => m.isOpen()), 'a parent row keeps the menu open');
+
+    await menu.locator('ion-item.sub-item', { hasText: 'قمر العراق IR' }).click();
+    await page.waitForURL('**/satiq');
+    await page.locator('app-satiq').waitFor();
+    await eventually(async () => !(await menu.evaluate((m) => m.isOpen())), 'menu stayed open');
+    // A new root: the tabs shell is gone and no back step leads to it.
+    await eventually(async () => (await page.locator('app-tabs').count()) === 0, 'tabs shell kept');
+    assert.deepEqual(h.outside, []);
+    assert.deepEqual(h.pageErrors, []);
+    await h.close();
+  });
+
+  test('every root path renders its screen', async () => {
+    const h = await app.open();
+    for (const [path, selector] of ROOT_PATHS) {
+      await h.page.goto(app.baseUrl + path);
+      await h.page.locator(selector).first().waitFor({ state: 'attached', timeout: 5000 });
+    }
+    assert.deepEqual(h.pageErrors, []);
+    assert.deepEqual(h.outside, []);
+    await h.close();
+  });
+
+  test('an offline start shows the start-up alert, and its button quits', async () => {
+    const h = await app.open({ offline: true });
+    const alert = h.page.locator('ion-alert', { hasText: 'يرجى المحاولة في ما بعد' });
+    await alert.waitFor({ state: 'visible' });
+    assert.equal(await alert.locator('.alert-title').innerText(), 'تنبيه');
+    assert.equal(await alert.locator('.alert-message strong').innerText(), 'انترنت');
+    await alert.locator('button', { hasText: 'اوك' }).click();
+    await eventually(() => h.consoleLines.some((l) => l.startsWith('quit: not available')), 'quit was not called');
+    assert.deepEqual(h.outside, []);
+    await h.close();
+  });
+});

@@ -1,0 +1,23 @@
+// Browser tests: Debian's Chromium driven by Playwright against the production build.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { findChromium } from '../e2e/harness/chromium.mjs';
+
+if (!findChromium()) {
+  console.error(
+    'Chromium was not found. Install Debian\'s build with `sudo apt-get install -y chromium fonts-noto-core`,\n' +
+      'or point CHROME_BIN at a Chromium or Chrome binary.',
+  );
+  process.exit(1);
+}
+if (!process.env.WWW_DIR && !fs.existsSync('www/index.html')) {
+  const built = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
+  if (built.status !== 0) process.exit(1);
+}
+const dir = 'e2e/tests';
+const files = fs.readdirSync(dir).filter((f) => f.endsWith('.e2e.mjs')).sort().map((f) => path.join(dir, f));
+const only = process.argv.slice(2);
+const run = spawnSync('node', ['--test', '--test-concurrency=4', ...(only.length ? only : files)], { stdio: 'inherit' });
+process.exit(run.status ?? 1);

@@ -1,0 +1,133 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, NavController } from '@ionic/angular';
+
+import { AppComponent, STARTUP_ALERT_MESSAGE } from './app.component';
+import { AppModule } from './app.module';
+import { CrashReportsService } from './native/crash-reports.service';
+import { LocalNotificationsService } from './native/local-notifications.service';
+import { PushHandlers, PushService } from './native/push.service';
+import { SplashScreenService } from './native/splash-screen.service';
+import { StatusBarService } from './native/status-bar.service';
+import { FakeAppExit, FakeNetwork, FakePlatform, fakeShellProviders, flush } from '../testing/fakes';
+
+describe('AppComponent', () => {
+  let platform: FakePlatform;
+  let network: FakeNetwork;
+  let exit: FakeAppExit;
+  let calls: string[];
+  let pushHandlers: PushHandlers[];
+  let tapHandlers: Array<() => void>;
+  let alerts: Array<Record<string, any>>;
+  let forward: string[];
+
+  function create(): AppComponent {
+    TestBed.configureTestingModule({
+      imports: [AppModule],
+      providers: [
+        ...fakeShellProviders(platform, network, exit),
+        { provide: CrashReportsService, useValue: { recordNonFatal: (m: string) => calls.push(`crash:${m}`) } },
+        {
+          provide: PushService,
+          useValue: {
+            setUp: (_id: string, h: PushHandlers) => (calls.push('push'), pushHandlers.push(h)),
+            userId: async () => 'device-id',
+          },
+        },
+        { provide: LocalNotificationsService, useValue: { onTap: (h: () => void) => tapHandlers.push(h) } },
+        { provide: StatusBarService, useValue: { styleDefault: () => calls.push('statusbar') } },
+        { provide: SplashScreenService, useValue: { hide: () => calls.push('splash') } },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (o: Record<string, any>) => {
+              alerts.push(o);
+              return { present: async () => calls.push('alert') };
+            },
+          },
+        },
+        { provide: NavController, useValue: { navigateForward: (u: string) => forward.push(u) } },
+      ],
+    });
+    return TestBed.createComponent(AppComponent).componentInstance;
+  }
+
+  beforeEach(() => {
+    platform = new FakePlatform();
+    network = new FakeNetwork();
+    exit = new FakeAppExit();
+    calls = [];
+    pushHandlers = [];
+    tapHandlers = [];
+    alerts = [];
+    forward = [];
+  });
+
+  it('builds the menu table, with parents that fold and unfold independently', () => {
+    const app = create();
+    expect(app.pages.map((p) => p.title)).toEqual([
+      'الرئيسية',
+      'الأنذار المبكر',
+      'اخر الاخبار',
+      'الأقمار الصناعية',
+      'خرائط الطقس',
+      'مصدر البيانات',
+    ]);
+    expect(app.pages.map((p) => p.url)).toEqual(['/tabs/tab1', '/weather-notifictions', '/news', undefined, undefined, '/datasoucr']);
+    expect(app.pages[3].children!.map((c) => c.url)).toEqual(['/satiq', '/iq3', '/iq2', '/gulfir', '/gulf-nor']);
+    expect(app.pages[4].children!.map((c) => c.url)).toEqual(['/rain', '/lightning-er', '/cloud-er']);
+    const [sat, maps] = [app.pages[3], app.pages[4]];
+    app.toggle(sat);
+    app.toggle(maps);
+    expect([sat.open, maps.open]).toEqual([true, true]);
+    app.toggle(sat);
+    expect([sat.open, maps.open]).toEqual([false, true]);
+  });
+
+  it('sets up push at once, then runs the platform-ready work in order', async () => {
+    create();
+    await flush();
+    expect(calls).toEqual(['push']);
+    platform.fireReady();
+    await flush();
+    expect(calls).toEqual(['push', 'crash:my caught exception', 'push', 'statusbar', 'splash']);
+    expect(alerts).toEqual([]);
+  });
+
+  it.each([
+    ['none', 1],
+    ['unknown', 0],
+    ['wifi', 0],
+  ])('network type "%s" gives %i start-up alert(s)', async (type, count) => {
+    network.type = type;
+    create();
+    platform.fireReady();
+    await flush();
+    expect(alerts.length).toBe(count);
+  });
+
+  it('the start-up alert cannot be tapped away and its button quits', async () => {
+    network.type = 'none';
+    create();
+    platform.fireReady();
+    await flush();
+    const [alert] = alerts;
+    expect(alert['header']).toBe('تنبيه');
+    expect(alert['message']).toBe(STARTUP_ALERT_MESSAGE);
+    expect(alert['backdropDismiss']).toBe(false);
+    const [button] = alert['buttons'];
+    expect([button.text, button.role, button.cssClass]).toEqual(['اوك', 'cancel', 'rtlAlert']);
+    button.handler();
+    expect(exit.quits).toBe(1);
+  });
+
+  it('an opened push or a tapped notification navigates forward only once the platform is ready', async () => {
+    create();
+    pushHandlers[0].opened();
+    tapHandlers[0]();
+    await flush();
+    expect(forward).toEqual([]);
+    platform.fireReady();
+    await flush();
+    expect(forward).toEqual(['/weather-notifictions', '/news']);
+  });
+});

@@ -1,0 +1,70 @@
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { registerLocaleData } from '@angular/common';
+import localeArIQ from '@angular/common/locales/ar-IQ';
+import { provideHttpClient, withJsonpSupport } from '@angular/common/http';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy, RouterLink, RouterLinkActive } from '@angular/router';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonRouterLink,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+  IonicRouteStrategy,
+  provideIonicAngular,
+} from '@ionic/angular';
+
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+import { NewsDetailsPageModule } from './pages/news-details/news-details.module';
+import { PageSortPageModule } from './pages/page-sort/page-sort.module';
+import { WeatherDetailsPageModule } from './pages/weather-details/weather-details.module';
+import { PopoverstationsPageModule } from './popoverstations/popoverstations.module';
+
+// Registered for date formatting; no screen selects it, so dates keep the default locale.
+registerLocaleData(localeArIQ);
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    // The overlay screens open without a route, so their modules ship with the start-up code.
+    PopoverstationsPageModule,
+    WeatherDetailsPageModule,
+    NewsDetailsPageModule,
+    PageSortPageModule,
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRouterOutlet,
+    IonRouterLink,
+    RouterLink,
+    RouterLinkActive,
+  ],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideHttpClient(withJsonpSupport()),
+    // The start-up alert's bold word is markup; only fixed literals ever reach an alert message.
+    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+
+import { SCREEN_IMPORTS } from '../../shared/screen-imports';
+import { GulfirPage } from './gulfir.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, ...SCREEN_IMPORTS, RouterModule.forChild([{ path: '', component: GulfirPage }])],
+  declarations: [GulfirPage],
+  exports: [GulfirPage],
+})
+export class GulfirPageModule {}

@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+
+import { SCREEN_IMPORTS } from '../shared/screen-imports';
+import { Tab5Page } from './tab5.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, ...SCREEN_IMPORTS, RouterModule.forChild([{ path: '', component: Tab5Page }])],
+  declarations: [Tab5Page],
+  exports: [Tab5Page],
+})
+export class Tab5PageModule {}

@@ -1,0 +1,114 @@
+import { HttpClient, HttpParams } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+
+/** One day part's arrays of the daily forecast: index 2k is day k's daytime, 2k + 1 its night. */
+export interface DayPart {
+  daypartName: (string | null)[];
+  temperature: (number | null)[];
+  narrative: (string | null)[];
+  iconCode: (number | null)[];
+  windDirectionCardinal: (string | null)[];
+  windSpeed: (number | null)[];
+  relativeHumidity: (number | null)[];
+  precipChance: (number | null)[];
+}
+
+/** The daily 5-day forecast, as the app reads it. */
+export interface DailyForecast {
+  dayOfWeek: (string | null)[];
+  moonPhase?: (string | null)[];
+  moonriseTimeLocal?: (string | null)[];
+  daypart: DayPart[];
+}
+
+export interface LocationPoint {
+  location: { city: string | null; adminDistrict: string | null };
+}
+
+export interface CurrentObservation {
+  vt1observation: {
+    icon: number | null;
+    temperature: number | null;
+    windDirCompass: string | null;
+    windSpeed: number | null;
+    humidity: number | null;
+    precip24Hour: number | null;
+  };
+}
+
+/** Languages the callers ask for: "en" names the wind-arrow pictures. */
+export type WeatherLanguage = 'ar' | 'en' | 'ar-IQ';
+
+/**
+ * A location text: latitude and longitude in their shortest round-trip
+ * decimal form, joined by a comma (43.9930 gives 43.993).
+ */
+export function locationText(lat: number, lng: number): string {
+  return `${shortest(lat)},${shortest(lng)}`;
+}
+
+function shortest(n: number): string {
+  const s = String(n);
+  // String() is the shortest round-trip form; only tiny or huge values use an exponent.
+  return /e/i.test(s) ? n.toFixed(20).replace(/\.?0+$/, '') : s;
+}
+
+/**
+ * The Weather Company Data API. Query keys go in each operation's own order.
+ * Request addresses carry the key: never log one, nor an HttpErrorResponse.
+ */
+@Injectable({ providedIn: 'root' })
+export class WeatherService {
+  private readonly host = environment.weatherApi.host;
+  private readonly key = environment.weatherApi.apiKey;
+
+  constructor(private http: HttpClient) {}
+
+  dailyForecast(geocode: string, language: WeatherLanguage): Observable<DailyForecast> {
+    const params = new HttpParams()
+      .set('geocode', geocode)
+      .set('format', 'json')
+      .set('units', 'm')
+      .set('language', language)
+      .set('apiKey', this.key);
+    return this.http.get<DailyForecast>(`${this.host}/v3/wx/forecast/daily/5day`, { params });
+  }
+
+  locationPoint(geocode: string): Observable<LocationPoint> {
+    const params = new HttpParams()
+      .set('apiKey', this.key)
+      .set('format', 'json')
+      .set('language', 'ar')
+      .set('geocode', geocode);
+    return this.http.get<LocationPoint>(`${this.host}/v3/location/point`, { params });
+  }
+
+  currentObservation(geocode: string): Observable<CurrentObservation> {
+    const params = new HttpParams()
+      .set('geocode', geocode)
+      .set('format', 'json')
+      .set('units', 'm')
+      .set('language', 'en')
+      .set('apiKey', this.key);
+    return this.http.get<CurrentObservation>(`${this.host}/v2/turbo/vt1observation`, { params });
+  }
+
+  hourlyForecast(geocode: string): Observable<unknown> {
+    const params = new HttpParams()
+      .set('apiKey', this.key)
+      .set('format', 'json')
+      .set('geocode', geocode)
+      .set('language', 'ar')
+      .set('units', 'm');
+    return this.http.get<unknown>(`${this.host}/v2/turbo/vt1hourlyForecast`, { params });
+  }
+}
+
+/** Logs a failed weather request by its status only: the address and message carry the key. */
+export function logWeatherFailure(what: string, err: unknown): void {
+  const status = (err as { status?: unknown } | null)?.status;
+  console.log(`${what} failed`, typeof status === 'number' ? status : 'no status');
+}

@@ -1,0 +1,53 @@
+/**
+ * Every setting of the app lives here: hosts, keys and ids are compiled in.
+ * Keys and ids the owner has not supplied yet are empty; the README says how
+ * to fill them. Nothing else in the code holds a key, and no key is logged.
+ */
+export const environment = {
+  production: false,
+
+  /** Backend project record (realtime database of the early warnings). */
+  firebaseConfig: {
+    apiKey: '',
+    authDomain: '',
+    databaseURL: '',
+    projectId: '',
+    storageBucket: '',
+    messagingSenderId: '',
+    appId: '',
+    measurementId: '',
+  },
+
+  /** The Weather Company Data API. */
+  weatherApi: {
+    host: 'https://api.weather.com',
+    apiKey: '',
+  },
+
+  /** Base-map tiles of the day maps. */
+  tiles: {
+    thunderforestUrl: 'https://{s}.tile.thunderforest.com/transport-dark/{z}/{x}/{y}.png',
+    thunderforestKey: '',
+    cartoUrl: 'https://{s}.basemaps.cartocdn.com/dark_all/{z}/{x}/{y}{r}.png',
+    attribution: '© 2026 منظومة نيرفال',
+  },
+
+  /** Push messages. */
+  push: {
+    oneSignalAppId: '',
+    senderId: '',
+  },
+
+  /** Ad units; isTesting false asks for live ads. */
+  ads: {
+    rewardVideoAdUnitId: '',
+    bannerAdUnitId: '',
+    isTesting: false,
+  },
+
+  /** Update manifest on the maker's update site (VoreltaUpdate.xml). */
+  updateUrl: '',
+
+  /** The developer's social-media handle shown in the side-menu footer. */
+  developerHandle: '@nirval_iq',
+};
