@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 
 fs.mkdirSync('.out', { recursive: true });
-const report = '.out/unit.json';
+const report = `.out/unit-${process.pid}.json`;
 fs.rmSync(report, { force: true });
 const run = spawnSync(
   'npx',
@@ -20,5 +20,6 @@ try {
   failed = Math.max(failed, 1);
   console.error('unit tests: no report was written');
 }
+fs.rmSync(report, { force: true });
 console.log(`unit: ${passed} passed, ${failed} failed`);
 process.exit(run.status === 0 && failed === 0 ? 0 : 1);
