@@ -82,6 +82,15 @@ describe('app shell', () => {
     await h.close();
   });
 
+  test('no menu row is active on the other tab routes', async () => {
+    const h = await app.open({ path: '/tabs/tab3' });
+    await h.page.locator('app-tab3').waitFor();
+    await h.page.locator('ion-menu ion-item').first().waitFor({ state: 'attached' });
+    assert.equal(await h.page.locator('ion-menu ion-item.active').count(), 0);
+    assert.deepEqual(h.outside, []);
+    await h.close();
+  });
+
   test('every root path renders its screen', async () => {
     const h = await app.open();
     for (const [path, selector] of ROOT_PATHS) {
