@@ -24,10 +24,12 @@ import {
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { HtmlConPipe } from './html-con.pipe';
 import { NewsDetailsPageModule } from './pages/news-details/news-details.module';
 import { PageSortPageModule } from './pages/page-sort/page-sort.module';
 import { WeatherDetailsPageModule } from './pages/weather-details/weather-details.module';
 import { PopoverstationsPageModule } from './popoverstations/popoverstations.module';
+import { TempPipe } from './temp.pipe';
 
 // Registered for date formatting; no screen selects it, so dates keep the default locale.
 registerLocaleData(localeArIQ);
@@ -64,6 +66,9 @@ registerLocaleData(localeArIQ);
     // The start-up alert's bold word is markup; only fixed literals ever reach an alert message.
     provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // App-wide instances for the services that inject them.
+    TempPipe,
+    HtmlConPipe,
   ],
   bootstrap: [AppComponent],
 })

@@ -24,6 +24,9 @@ export const environment = {
     apiKey: '',
   },
 
+  /** Host of the outside weather-icon addresses that the "Setting" pipe names. */
+  weatherIconHost: 'icons.wxug.com',
+
   /** Base-map tiles of the day maps. */
   tiles: {
     thunderforestUrl: 'https://{s}.tile.thunderforest.com/transport-dark/{z}/{x}/{y}.png',

@@ -39,6 +39,9 @@ export interface CurrentObservation {
   };
 }
 
+/** The hourly forecast; its one caller only logs it. */
+export type HourlyForecast = Record<string, unknown>;
+
 /** Languages the callers ask for: "en" names the wind-arrow pictures. */
 export type WeatherLanguage = 'ar' | 'en' | 'ar-IQ';
 
@@ -51,9 +54,17 @@ export function locationText(lat: number, lng: number): string {
 }
 
 function shortest(n: number): string {
+  // String() gives the shortest round-trip digits; only very small or very
+  // large values come as an exponent, which is spelled out here digit by digit.
   const s = String(n);
-  // String() is the shortest round-trip form; only tiny or huge values use an exponent.
-  return /e/i.test(s) ? n.toFixed(20).replace(/\.?0+$/, '') : s;
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(s);
+  if (!m) return s;
+  const [, sign, lead, rest = '', exp] = m;
+  const digits = lead + rest;
+  const point = 1 + Number(exp);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
 /**
@@ -96,14 +107,14 @@ export class WeatherService {
     return this.http.get<CurrentObservation>(`${this.host}/v2/turbo/vt1observation`, { params });
   }
 
-  hourlyForecast(geocode: string): Observable<unknown> {
+  hourlyForecast(geocode: string): Observable<HourlyForecast> {
     const params = new HttpParams()
       .set('apiKey', this.key)
       .set('format', 'json')
       .set('geocode', geocode)
       .set('language', 'ar')
       .set('units', 'm');
-    return this.http.get<unknown>(`${this.host}/v2/turbo/vt1hourlyForecast`, { params });
+    return this.http.get<HourlyForecast>(`${this.host}/v2/turbo/vt1hourlyForecast`, { params });
   }
 }
 
@@ -111,4 +122,13 @@ export class WeatherService {
 export function logWeatherFailure(what: string, err: unknown): void {
   const status = (err as { status?: unknown } | null)?.status;
   console.log(`${what} failed`, typeof status === 'number' ? status : 'no status');
+}
+
+/**
+ * The local picture of a weather icon code, or null when the code is not a
+ * plain small whole number: an outside value never shapes an asset path.
+ */
+export function weatherIconPath(code: unknown): string | null {
+  const text = typeof code === 'number' ? String(code) : typeof code === 'string' ? code : '';
+  return /^\d{1,2}$/.test(text) ? `assets/icon/${Number(text)}.png` : null;
 }
