@@ -6,7 +6,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // WWW_DIR serves another build of the app (handy when several builds run side by side).
-const root = path.resolve(process.env.WWW_DIR ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'www'));
+const built = path.resolve(process.env.WWW_DIR ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'www'));
+// `ng build --output-path=DIR` puts the app under DIR/browser.
+const root = fs.existsSync(path.join(built, 'index.html')) ? built : path.join(built, 'browser');
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
