@@ -45,6 +45,8 @@ export const environment = {
   ads: {
     rewardVideoAdUnitId: '',
     bannerAdUnitId: '',
+    /** The ads service's interstitial, whose configuration record names no id. */
+    interstitialAdUnitId: '',
     isTesting: false,
   },
 
