@@ -1,8 +1,252 @@
-import { Component } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, LoadingController, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { timeout } from 'rxjs';
 
+import {
+  DailyForecast,
+  LocationPoint,
+  logWeatherFailure,
+  weatherIconPath,
+  WeatherService,
+} from '../../weather/weather.service';
+
+export const FORECAST_TIMEOUT_MS = 6000;
+export const FORECAST_ERROR = {
+  header: 'خطأ',
+  message: 'يوجد مشكلة في الاتصال . يرجى المحاولة في ما بعد ',
+  button: 'تم',
+};
+
+type DayFlag = 'day1' | 'day2' | 'day3' | 'day4' | 'day5' | 'day6';
+
+/** The tab underneath chooses the day. */
+const FLAG_BY_URL: Record<string, DayFlag> = {
+  '/tabs/tab1': 'day1',
+  '/tabs/tab2': 'day2',
+  '/tabs/tab3': 'day3',
+  '/tabs/tab4': 'day4',
+  '/tabs/tab5': 'day5',
+  '/tabs/tab6': 'day6',
+};
+
+interface CardRow {
+  /** Day-part index of the temperature and the bulletin. */
+  j: number;
+  heading: (day: string) => string;
+  bulletin: (day: string) => string;
+  /** Shown only while this holds (today's daytime ends during the day). */
+  when?: (w: DailyForecast | undefined) => boolean;
+}
+
+interface DayBlock {
+  /** Day k whose name the title and the card labels use. */
+  k: number;
+  suffix: (day: string) => string;
+  cards: CardRow[];
+  fourColumns: (w: DailyForecast) => boolean;
+}
+
+// An empty or zero daytime temperature means today's daytime is over.
+const todayLasts = (w: DailyForecast | undefined) => !!w?.daypart?.[0]?.temperature?.[0];
+const tonightNamed = (w: DailyForecast) => !!w.daypart?.[0]?.daypartName?.[0];
+
+const TODAY: DayBlock = {
+  k: 0,
+  suffix: (day) => ' - ' + day,
+  cards: [
+    { j: 0, heading: () => 'نهار اليوم', bulletin: () => 'نهاراً', when: todayLasts },
+    { j: 1, heading: () => 'الليلة', bulletin: () => 'الليلة' },
+  ],
+  fourColumns: todayLasts,
+};
+
+function laterDay(k: number, dash: string): DayBlock {
+  return {
+    k,
+    suffix: (day) => dash + day,
+    cards: [
+      { j: 2 * k, heading: (day) => 'نهار ' + day, bulletin: (day) => 'نهار ' + day + ' :' },
+      { j: 2 * k + 1, heading: (day) => 'الليلة ' + day, bulletin: (day) => 'الليلة ' + day },
+    ],
+    fourColumns: todayLasts,
+  };
+}
+
+const BLOCKS: Record<DayFlag, DayBlock> = {
+  day1: TODAY,
+  day2: TODAY,
+  day3: {
+    k: 0,
+    suffix: () => ' - الليلة',
+    cards: [{ j: 1, heading: () => 'الليلة', bulletin: () => 'الليلة' }],
+    fourColumns: tonightNamed,
+  },
+  day4: laterDay(1, ' - '),
+  day5: laterDay(2, ' - '),
+  day6: laterDay(3, ' -'),
+};
+
+export interface CardView {
+  heading: string;
+  temperature: unknown;
+  bulletin: string;
+  narrative: unknown;
+}
+
+export interface ColumnView {
+  name: unknown;
+  temperature: unknown;
+  icon: string | null;
+}
+
+/** The forecast of one place for the day of the tab underneath, shown as a modal. */
 @Component({
   selector: 'app-weather-details',
   templateUrl: './weather-details.page.html',
+  styleUrls: ['./weather-details.page.scss'],
   standalone: false,
 })
-export class WeatherDetailsPage {}
+export class WeatherDetailsPage implements OnInit, OnDestroy {
+  /** Opening value: the location text of the tapped point. */
+  @Input() IdLocation?: string;
+
+  LocationID = '';
+  day1 = false;
+  day2 = false;
+  day3 = false;
+  day4 = false;
+  day5 = false;
+  day6 = false;
+  weather?: DailyForecast;
+  locationCity?: LocationPoint;
+  checking = false;
+
+  private readonly flag?: DayFlag;
+  private overlay?: HTMLIonLoadingElement;
+  /** The forecast request has ended, by its answer or its failure. */
+  private forecastEnded = false;
+  private destroyed = false;
+
+  constructor(
+    private weatherService: WeatherService,
+    private loadingController: LoadingController,
+    private alertController: AlertController,
+    private modalController: ModalController,
+    private router: Router,
+  ) {
+    addIcons({ close });
+    this.flag = FLAG_BY_URL[this.router.url];
+    if (this.flag) this[this.flag] = true;
+  }
+
+  ngOnInit(): void {
+    this.LocationID = this.IdLocation ?? '';
+    const hour = new Date().getHours();
+    this.checking = hour >= 5 && hour <= 17;
+    if (this.flag) this.getData();
+  }
+
+  ngOnDestroy(): void {
+    // Answers that come after the modal has closed change nothing, and no overlay outlives it.
+    this.destroyed = true;
+    this.forecastEnded = true;
+    void this.overlay?.dismiss();
+  }
+
+  getData(): void {
+    void this.showOverlay();
+    this.weatherService
+      .dailyForecast(this.LocationID, 'ar')
+      .pipe(timeout({ first: FORECAST_TIMEOUT_MS }))
+      .subscribe({
+        next: (w) => {
+          if (this.forecastEnded) return;
+          this.forecastEnded = true;
+          this.weather = w;
+          this.hideOverlay();
+        },
+        error: (err) => {
+          if (this.forecastEnded) return;
+          this.forecastEnded = true;
+          logWeatherFailure('forecast', err);
+          void this.showForecastError();
+        },
+      });
+    this.weatherService.locationPoint(this.LocationID).subscribe({
+      next: (p) => {
+        if (!this.destroyed) this.locationCity = p;
+      },
+      error: (err) => logWeatherFailure('place', err),
+    });
+  }
+
+  onClick(): void {
+    // Reached through its route, the page is no modal and there is nothing to close.
+    this.modalController.dismiss().catch(() => undefined);
+  }
+
+  /** The title after the place: the day block's own suffix. */
+  get title(): string {
+    if (!this.flag) return '';
+    const place = this.locationCity?.location;
+    return (place?.city ?? '') + ' * ' + (place?.adminDistrict ?? '') + BLOCKS[this.flag].suffix(this.dayName);
+  }
+
+  get cards(): CardView[] {
+    if (!this.flag) return [];
+    const day = this.dayName;
+    const part = this.weather?.daypart?.[0];
+    return BLOCKS[this.flag].cards
+      .filter((c) => !c.when || c.when(this.weather))
+      .map((c) => ({
+        heading: c.heading(day) + ' :',
+        // Until the forecast comes the pipe sees null, as a missing value reads in a template.
+        temperature: this.weather ? part?.temperature?.[c.j] : null,
+        bulletin: 'ملخص النشرة ' + c.bulletin(day) + ' : ',
+        narrative: part?.narrative?.[c.j] ?? '',
+      }));
+  }
+
+  /** Day-part columns from left to right, or none while the forecast is missing. */
+  get columns(): ColumnView[] {
+    const w = this.weather;
+    if (!this.flag || !w) return [];
+    const part = w.daypart?.[0];
+    const js = BLOCKS[this.flag].fourColumns(w) ? [6, 4, 2, 0] : [6, 4, 2];
+    return js.map((j) => ({
+      name: part?.daypartName?.[j] ?? '',
+      temperature: part?.temperature?.[j],
+      icon: weatherIconPath(part?.iconCode?.[j]),
+    }));
+  }
+
+  private get dayName(): string {
+    return this.flag ? (this.weather?.dayOfWeek?.[BLOCKS[this.flag].k] ?? '') : '';
+  }
+
+  private async showOverlay(): Promise<void> {
+    const loading = await this.loadingController.create();
+    if (this.forecastEnded) return;
+    this.overlay = loading;
+    await loading.present();
+    // An answer that came while the overlay was still presenting could not dismiss it.
+    if (this.forecastEnded) await loading.dismiss();
+  }
+
+  private hideOverlay(): void {
+    void this.overlay?.dismiss();
+  }
+
+  private async showForecastError(): Promise<void> {
+    const alert = await this.alertController.create({
+      header: FORECAST_ERROR.header,
+      message: FORECAST_ERROR.message,
+      buttons: [{ text: FORECAST_ERROR.button, handler: () => this.onClick() }],
+    });
+    if (!this.destroyed) await alert.present();
+    this.hideOverlay();
+  }
+}

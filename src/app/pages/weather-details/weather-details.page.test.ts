@@ -1,0 +1,391 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AlertController, LoadingController, ModalController, provideIonicAngular } from '@ionic/angular';
+
+import { DailyForecast, LocationPoint } from '../../weather/weather.service';
+import { ionicReady } from '../../../testing/fakes';
+import { FORECAST_ERROR, WeatherDetailsPage } from './weather-details.page';
+import { WeatherDetailsPageModule } from './weather-details.module';
+
+const DAYS = ['الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
+const NAMES = ['اليوم', 'الليلة', 'غدًا', 'ليلة الغد', 'الأربعاء', 'ليلة الأربعاء', 'الخميس', 'ليلة الخميس', 'الجمعة', 'ليلة الجمعة', 'السبت', 'ليلة السبت'];
+
+/** A daily forecast shaped like the service's; `past` day parts carry null, as after noon. */
+function forecast(opts: { past?: number; temp0?: number | null } = {}): DailyForecast {
+  const past = opts.past ?? 0;
+  const blank = <T>(values: T[]) => values.map((v, j) => (j < past ? null : v));
+  const temperature = blank([18, 7, 19, 8, 21, 9, 23, 11, 22, 10, 20, 8]);
+  if ('temp0' in opts) temperature[0] = opts.temp0!;
+  return {
+    dayOfWeek: DAYS,
+    daypart: [
+      {
+        daypartName: blank(NAMES),
+        temperature,
+        narrative: blank(NAMES.map((_, j) => `نشرة ${j}`)),
+        iconCode: blank([32, 31, 30, 27, 32, 31, 34, 33, 30, 29, 32, 31]),
+        windDirectionCardinal: blank(Array(12).fill('NW')),
+        windSpeed: blank(Array(12).fill(10)),
+        relativeHumidity: blank(Array(12).fill(50)),
+        precipChance: blank(Array(12).fill(0)),
+      },
+    ],
+  };
+}
+const PLACE: LocationPoint = { location: { city: 'الرمادي', adminDistrict: 'الأنبار' } };
+const GEO = '33.4366,43.2683';
+
+/** An overlay that, like Ionic's, ignores a dismiss that comes before it has presented. */
+class FakeOverlay {
+  presented = false;
+  shown = false;
+  dismissed = false;
+  private finish!: () => void;
+  presentCalls = 0;
+  constructor(readonly options: Record<string, unknown>, private holdPresent: boolean) {}
+  present(): Promise<void> {
+    this.presentCalls++;
+    if (!this.holdPresent) return Promise.resolve(this.done());
+    return new Promise<void>((r) => (this.finish = () => r(this.done())));
+  }
+  /** Lets a held presentation finish. */
+  finishPresenting(): void {
+    this.finish();
+  }
+  private done(): void {
+    this.presented = true;
+    this.shown = true;
+  }
+  async dismiss(): Promise<boolean> {
+    if (!this.presented) return false;
+    this.presented = false;
+    this.dismissed = true;
+    return true;
+  }
+}
+
+describe('WeatherDetailsPage', () => {
+  let http: HttpTestingController;
+  let loadings: FakeOverlay[];
+  let alerts: FakeOverlay[];
+  let modalDismissed: number;
+  let holdLoading: boolean;
+  let url: string;
+  let fixture: ComponentFixture<WeatherDetailsPage>;
+
+  beforeEach(() => {
+    loadings = [];
+    alerts = [];
+    modalDismissed = 0;
+    holdLoading = false;
+    url = '/tabs/tab2';
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    fixture?.destroy();
+    try {
+      http.verify();
+    } finally {
+      // A failed check must not leave this test's module to the next test.
+      TestBed.resetTestingModule();
+    }
+  });
+
+  async function open(): Promise<WeatherDetailsPage> {
+    TestBed.configureTestingModule({
+      imports: [WeatherDetailsPageModule],
+      providers: [
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: Router, useValue: { url } },
+        {
+          provide: LoadingController,
+          useValue: { create: async (o: Record<string, unknown> = {}) => (loadings.push(new FakeOverlay(o, holdLoading)), loadings.at(-1)) },
+        },
+        {
+          provide: AlertController,
+          useValue: { create: async (o: Record<string, unknown>) => (alerts.push(new FakeOverlay(o, false)), alerts.at(-1)) },
+        },
+        { provide: ModalController, useValue: { dismiss: async () => (modalDismissed++, true) } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(WeatherDetailsPage);
+    fixture.componentRef.setInput('IdLocation', GEO);
+    fixture.detectChanges();
+    await render();
+    return fixture.componentInstance;
+  }
+
+  async function render(): Promise<void> {
+    for (let i = 0; i < 3; i++) {
+      await Promise.resolve();
+      fixture.detectChanges();
+    }
+    await ionicReady(fixture.nativeElement);
+  }
+
+  const forecastReq = (): TestRequest => http.expectOne((r) => r.url.endsWith('/v3/wx/forecast/daily/5day'));
+  const placeReq = (): TestRequest => http.expectOne((r) => r.url.endsWith('/v3/location/point'));
+
+  const el = (): HTMLElement => fixture.nativeElement;
+  const text = (sel: string) => [...el().querySelectorAll(sel)].map((e) => e.textContent!.trim());
+  const title = () => el().querySelector('.details-title')?.textContent ?? null;
+  const cardTemps = () => [...el().querySelectorAll('.card-temp')].map((e) => [e.textContent, e.className.replace('card-temp', '').trim()]);
+  const columnTemps = () => text('.column-temp');
+
+  async function answer(w: DailyForecast = forecast(), p: LocationPoint = PLACE): Promise<void> {
+    forecastReq().flush(w);
+    placeReq().flush(p);
+    await render();
+  }
+
+  describe('the tab underneath chooses the day', () => {
+    it.each([
+      ['/tabs/tab1', 'day1', ' - الاثنين', ['نهار اليوم :', 'الليلة :'], ['ملخص النشرة نهاراً : نشرة 0', 'ملخص النشرة الليلة : نشرة 1'], ['°18', '°7']],
+      ['/tabs/tab2', 'day2', ' - الاثنين', ['نهار اليوم :', 'الليلة :'], ['ملخص النشرة نهاراً : نشرة 0', 'ملخص النشرة الليلة : نشرة 1'], ['°18', '°7']],
+      ['/tabs/tab3', 'day3', ' - الليلة', ['الليلة :'], ['ملخص النشرة الليلة : نشرة 1'], ['°7']],
+      ['/tabs/tab4', 'day4', ' - الثلاثاء', ['نهار الثلاثاء :', 'الليلة الثلاثاء :'],
+        ['ملخص النشرة نهار الثلاثاء : : نشرة 2', 'ملخص النشرة الليلة الثلاثاء : نشرة 3'], ['°19', '°8']],
+      ['/tabs/tab5', 'day5', ' - الأربعاء', ['نهار الأربعاء :', 'الليلة الأربعاء :'],
+        ['ملخص النشرة نهار الأربعاء : : نشرة 4', 'ملخص النشرة الليلة الأربعاء : نشرة 5'], ['°21', '°9']],
+      ['/tabs/tab6', 'day6', ' -الخميس', ['نهار الخميس :', 'الليلة الخميس :'],
+        ['ملخص النشرة نهار الخميس : : نشرة 6', 'ملخص النشرة الليلة الخميس : نشرة 7'], ['°23', '°11']],
+    ])('%s sets %s and shows its title, cards and strip', async (route, flag, suffix, headings, bulletins, temps) => {
+      url = route;
+      const page = await open();
+      const flags = (['day1', 'day2', 'day3', 'day4', 'day5', 'day6'] as const).filter((f) => page[f]);
+      expect(flags).toEqual([flag]);
+      expect(page.LocationID).toBe(GEO);
+      await answer();
+      expect(title()).toBe('الرمادي * الأنبار' + suffix);
+      expect(text('.card-heading').map((h) => h.replace(/°.*$/, '').trim())).toEqual(headings);
+      expect(text('.card-bulletin')).toEqual(bulletins);
+      expect(cardTemps().map(([t]) => t)).toEqual(temps);
+      // Left to right: j = 6, 4, 2, 0, so today's daytime stands at the right end.
+      expect(text('.column-name')).toEqual(['الخميس', 'الأربعاء', 'غدًا', 'اليوم']);
+      expect(columnTemps()).toEqual(['23°', '21°', '19°', '18°']);
+      expect([...el().querySelectorAll('.column-icon')].map((i) => i.getAttribute('src'))).toEqual([
+        'assets/icon/34.png', 'assets/icon/32.png', 'assets/icon/30.png', 'assets/icon/32.png',
+      ]);
+    });
+
+    it.each(['/tab5', '/tab6', '/tabs', '/tabs/tab7', '/tabs/tab2/x', '/tabs/tab2?a=1', '/weather-details', '/news'])(
+      'over %s only the header with the close icon shows and nothing is sent',
+      async (route) => {
+        url = route;
+        const page = await open();
+        http.expectNone(() => true);
+        expect(loadings).toEqual([]);
+        expect(title()).toBeNull();
+        expect(el().querySelectorAll('ion-card')).toHaveLength(0);
+        el().querySelector<HTMLElement>('.close-details')!.click();
+        await render();
+        expect(modalDismissed).toBe(1);
+        expect(page.weather).toBeUndefined();
+      },
+    );
+  });
+
+  it('sends the forecast in Arabic and the place for the opening location text', async () => {
+    await open();
+    const f = forecastReq();
+    const p = placeReq();
+    expect([f.request.params.get('geocode'), f.request.params.get('language')]).toEqual([GEO, 'ar']);
+    expect(p.request.params.get('geocode')).toBe(GEO);
+    expect(loadings).toHaveLength(1);
+    expect(loadings[0].options).toEqual({});
+    f.flush(forecast());
+    p.flush(PLACE);
+    await render();
+    expect(loadings[0].dismissed).toBe(true);
+    expect(alerts).toEqual([]);
+  });
+
+  describe('before the forecast arrives', () => {
+    it.each([
+      ['/tabs/tab2', 1],
+      ['/tabs/tab3', 1],
+      ['/tabs/tab4', 2],
+    ])('%s shows its %i card(s) with empty values, "°" in the lowest band and no strip', async (route, count) => {
+      url = route;
+      await open();
+      expect(cardTemps()).toEqual(Array(count).fill(['°', 'temp-1-10']));
+      expect(text('.card-bulletin').every((b) => b.endsWith(':'))).toBe(true);
+      expect(el().querySelector('.strip')).toBeNull();
+      expect(title()).toBe(route === '/tabs/tab3' ? ' *  - الليلة' : ' *  - ');
+      forecastReq().flush(forecast());
+      placeReq().flush(PLACE);
+      await render();
+    });
+  });
+
+  describe("today's daytime over", () => {
+    it.each([
+      // temperature[0] and daypartName[0] null, as the service answers after noon
+      ['/tabs/tab2', { past: 1 }, ['°7'], 3],
+      ['/tabs/tab3', { past: 1 }, ['°7'], 3],
+      ['/tabs/tab4', { past: 1 }, ['°19', '°8'], 3],
+      ['/tabs/tab6', { past: 1 }, ['°23', '°11'], 3],
+      // temperature[0] exactly 0: over for every block but tonight's, which reads the name
+      ['/tabs/tab1', { temp0: 0 }, ['°7'], 3],
+      ['/tabs/tab3', { temp0: 0 }, ['°7'], 4],
+      ['/tabs/tab5', { temp0: 0 }, ['°21', '°9'], 3],
+      ['/tabs/tab2', { temp0: null }, ['°7'], 3],
+    ])('%s with %j: cards %j and %i columns', async (route, opts, temps, columns) => {
+      url = route;
+      await open();
+      await answer(forecast(opts));
+      expect(cardTemps().map(([t]) => t)).toEqual(temps);
+      expect(el().querySelectorAll('.column')).toHaveLength(columns);
+      if (columns === 4) expect(columnTemps().at(-1)).toBe('0°');
+      expect(el().querySelector('.columns.four') !== null).toBe(columns === 4);
+    });
+  });
+
+  it('each temperature carries its band class, in the modal and in the strip', async () => {
+    url = '/tabs/tab4';
+    await open();
+    const w = forecast();
+    w.daypart[0].temperature = [0, -3, 15, 28, 41, 71, 50, 10, 0, 0, 0, 0];
+    await answer(w);
+    expect(cardTemps()).toEqual([['°15', 'temp-11-20'], ['°28', 'temp-21-30']]);
+    const bands = [...el().querySelectorAll('.column-temp b')].map((b) => b.className);
+    expect(bands).toEqual(['temp-46-49', 'temp-41-45', 'temp-11-20']);
+  });
+
+  it('outside texts show as text and odd icon codes show no picture', async () => {
+    url = '/tabs/tab4';
+    await open();
+    const w = forecast();
+    const p = w.daypart[0];
+    p.narrative[2] = '<img src=x onerror="window.hit=1">مطر';
+    p.daypartName[6] = '<b>الخميس</b>';
+    w.dayOfWeek[1] = '<i>الثلاثاء</i>';
+    p.iconCode = [32, 31, '../../x' as unknown as number, 27, 3.5 as number, 31, '7" onerror="x' as unknown as number, 33, 30, 29, 32, 31];
+    await answer(w, { location: { city: '<script>x()</script>', adminDistrict: '<u>الأنبار</u>' } });
+    expect(title()).toBe('<script>x()</script> * <u>الأنبار</u> - <i>الثلاثاء</i>');
+    expect(text('.card-bulletin')[0]).toBe('ملخص النشرة نهار <i>الثلاثاء</i> : : <img src=x onerror="window.hit=1">مطر');
+    expect(text('.column-name')[0]).toBe('<b>الخميس</b>');
+    expect(el().querySelectorAll('ion-content img:not(.column-icon), ion-content b:not(.column-temp b), script, u, i')).toHaveLength(0);
+    // Only j = 0 (fine) keeps a picture; j = 6, 4 and 2 hold bad codes.
+    expect([...el().querySelectorAll('.column-icon')].map((i) => i.getAttribute('src'))).toEqual(['assets/icon/32.png']);
+  });
+
+  describe('the forecast fails', () => {
+    async function expectAlertThatCloses(): Promise<void> {
+      expect(alerts).toHaveLength(1);
+      const a = alerts[0];
+      expect([a.options['header'], a.options['message']]).toEqual([FORECAST_ERROR.header, FORECAST_ERROR.message]);
+      expect(a.options['message']).toBe('يوجد مشكلة في الاتصال . يرجى المحاولة في ما بعد ');
+      expect(a.shown).toBe(true);
+      expect(loadings[0].dismissed).toBe(true);
+      const [button] = a.options['buttons'] as Array<{ text: string; handler: () => unknown }>;
+      expect(button.text).toBe('تم');
+      button.handler();
+      await render();
+      expect(modalDismissed).toBe(1);
+    }
+
+    it('after 6000 ms without an answer: the alert, and the late answer changes nothing', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const page = await open();
+      const f = forecastReq();
+      placeReq().flush(PLACE);
+      vi.advanceTimersByTime(5999);
+      await render();
+      expect(alerts).toEqual([]);
+      vi.advanceTimersByTime(1);
+      await render();
+      await expectAlertThatCloses();
+      // The timed-out request is dropped, so its answer can never land.
+      expect(f.cancelled).toBe(true);
+      vi.advanceTimersByTime(10000);
+      await render();
+      expect(page.weather).toBeUndefined();
+      expect(el().querySelector('.strip')).toBeNull();
+      expect(cardTemps()).toEqual([['°', 'temp-1-10']]);
+      expect(alerts).toHaveLength(1);
+    });
+
+    it('an error answer shows the alert and logs the status only', async () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await open();
+      forecastReq().flush('apiKey=SECRET', { status: 401, statusText: 'Unauthorized' });
+      placeReq().flush(PLACE);
+      await render();
+      await expectAlertThatCloses();
+      expect(JSON.stringify(log.mock.calls)).not.toMatch(/SECRET|weather\.com|apiKey/);
+    });
+
+    it('a failed place leaves the title empty and shows no alert', async () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await open();
+      forecastReq().flush(forecast());
+      placeReq().flush('', { status: 500, statusText: 'Server Error' });
+      await render();
+      expect(alerts).toEqual([]);
+      expect(title()).toBe(' *  - الاثنين');
+    });
+  });
+
+  describe('the loading overlay', () => {
+    it('stays while only the place has come, and goes with the forecast', async () => {
+      await open();
+      placeReq().flush(PLACE);
+      await render();
+      expect(title()).toBe('الرمادي * الأنبار - ');
+      expect(loadings[0].presented).toBe(true);
+      forecastReq().flush(forecast());
+      await render();
+      expect(loadings[0].presented).toBe(false);
+      expect(title()).toBe('الرمادي * الأنبار - الاثنين');
+    });
+
+    it('goes even when the forecast arrives before it has finished presenting', async () => {
+      holdLoading = true;
+      await open();
+      await answer();
+      expect(loadings[0].presentCalls).toBe(1);
+      loadings[0].finishPresenting();
+      await render();
+      expect(loadings[0].shown).toBe(true);
+      expect(loadings[0].presented).toBe(false);
+    });
+
+    it('goes even when the error comes before it has finished presenting', async () => {
+      holdLoading = true;
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await open();
+      forecastReq().flush('', { status: 503, statusText: 'Unavailable' });
+      placeReq().flush(PLACE);
+      await render();
+      expect(alerts[0].shown).toBe(true);
+      loadings[0].finishPresenting();
+      await render();
+      expect(loadings[0].presented).toBe(false);
+    });
+
+    it('an answer that comes after the modal has closed shows nothing', async () => {
+      holdLoading = true;
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await open();
+      const f = forecastReq();
+      const p = placeReq();
+      fixture.destroy();
+      loadings[0].finishPresenting();
+      await Promise.resolve();
+      await Promise.resolve();
+      f.flush('', { status: 500, statusText: 'Server Error' });
+      p.flush(PLACE);
+      await Promise.resolve();
+      expect(alerts).toEqual([]);
+      expect(loadings[0].presented).toBe(false);
+    });
+  });
+});
