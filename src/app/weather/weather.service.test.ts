@@ -113,6 +113,8 @@ describe('weatherIconPath', () => {
     ['07', 'assets/icon/7.png'],
     [3.5, null],
     [-1, null],
+    [47, 'assets/icon/47.png'],
+    [48, null],
     [100, null],
     ['../../x', null],
     ['1" onerror="x', null],

@@ -124,11 +124,15 @@ export function logWeatherFailure(what: string, err: unknown): void {
   console.log(`${what} failed`, typeof status === 'number' ? status : 'no status');
 }
 
+/** The highest weather icon code the service uses; there is a picture for each of 0 to this. */
+export const WEATHER_ICON_MAX = 47;
+
 /**
  * The local picture of a weather icon code, or null when the code is not a
  * plain small whole number: an outside value never shapes an asset path.
  */
 export function weatherIconPath(code: unknown): string | null {
   const text = typeof code === 'number' ? String(code) : typeof code === 'string' ? code : '';
-  return /^\d{1,2}$/.test(text) ? `assets/icon/${Number(text)}.png` : null;
+  const n = /^\d{1,2}$/.test(text) ? Number(text) : NaN;
+  return n <= WEATHER_ICON_MAX ? `assets/icon/${n}.png` : null;
 }
