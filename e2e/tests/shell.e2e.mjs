@@ -108,6 +108,12 @@ describe('app shell', () => {
     await alert.waitFor({ state: 'visible' });
     assert.equal(await alert.locator('.alert-title').innerText(), 'تنبيه');
     assert.equal(await alert.locator('.alert-message strong').innerText(), 'انترنت');
+    // The now tab's own quit alert stands above it; a tap beside that one only closes it.
+    const tabAlert = h.page.locator('ion-alert', { hasText: 'لا يوجد لديك اتصال بالانترنت' });
+    await tabAlert.waitFor({ state: 'visible' });
+    await tabAlert.locator('ion-backdrop').click({ position: { x: 5, y: 5 } });
+    await tabAlert.waitFor({ state: 'detached' });
+    assert.equal(h.consoleLines.some((l) => l.startsWith('quit: not available')), false);
     await alert.locator('button', { hasText: 'اوك' }).click();
     await eventually(() => h.consoleLines.some((l) => l.startsWith('quit: not available')), 'quit was not called');
     assert.deepEqual(h.outside, []);

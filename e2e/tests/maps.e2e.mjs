@@ -1,0 +1,159 @@
+// The day maps of the now, today and tonight tabs in the browser.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { eventually, fixture, startApp } from '../harness/app.mjs';
+
+const QAIM = '34.368794,41.094472';
+const daily = () => fixture('weather/daily.json');
+const observation = () => fixture('weather/observation.json');
+
+/** Weather markers shown on a map element (the weather group is the one shown first). */
+export const markers = (page, element) => page.locator(`[id="${element}"] .leaflet-marker-icon`);
+
+export async function twentyMarkers(page, element) {
+  await eventually(async () => (await markers(page, element).count()) === 20, `20 markers on #${element}`, 8000);
+}
+
+/** Answers al-Qa'im with a temperature of its own so its marker can be found. */
+export function qaimAt(temperature, dayPart) {
+  return (op, query) => {
+    if (query.geocode !== QAIM || query.language !== 'en') return undefined;
+    if (op === 'observation') {
+      const o = observation();
+      o.vt1observation.temperature = temperature;
+      return { json: o };
+    }
+    const d = daily();
+    d.daypart[0].temperature[dayPart] = temperature;
+    return { json: d };
+  };
+}
+
+/** Where a point stands in the map element at zoom 6 around 33, 44 (web mercator, 256 px tiles). */
+export function expectedOffset([lat, lng]) {
+  const scale = 256 * 2 ** 6;
+  const x = (l) => ((l + 180) / 360) * scale;
+  const y = (p) => ((1 - Math.log(Math.tan(Math.PI / 4 + (p * Math.PI) / 360)) / Math.PI) / 2) * scale;
+  return [x(lng) - x(44), y(lat) - y(33)];
+}
+
+describe('day maps of today', () => {
+  let app;
+  before(async () => (app = await startApp()));
+  after(async () => app.close());
+
+  test('the now map: 20 weather markers, a switch of three, wind labels on "الرياح", markers in place', async () => {
+    const h = await app.open({ path: '/tabs/tab1' });
+    const { page } = h;
+    await twentyMarkers(page, 'mapId');
+    const labels = (await page.locator('#mapId .leaflet-control-layers-base label').allInnerTexts()).map((t) => t.trim());
+    assert.deepEqual(labels, ['حالة الطقس', 'الرياح', 'الرطوبة']);
+    assert.equal(await markers(page, 'mapId').first().innerText(), '15°');
+    // Every marker stands where its point projects from the map's centre at the element's centre.
+    const box = await page.locator('#mapId').boundingBox();
+    assert.ok(box.width > 300 && box.height > 400, `map element ${box.width}×${box.height}`);
+    const centres = await markers(page, 'mapId').evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return [r.left + r.width / 2, r.top + r.height / 2];
+      }),
+    );
+    const points = [[36.8632, 42.9885], [33.3152, 44.3661], [34.347565, 41.143153], [30.680811, 47.436179]];
+    for (const p of points) {
+      const [dx, dy] = expectedOffset(p);
+      const want = [box.x + box.width / 2 + dx, box.y + box.height / 2 + dy];
+      assert.ok(
+        centres.some(([x, y]) => Math.abs(x - want[0]) < 1.5 && Math.abs(y - want[1]) < 1.5),
+        `no marker at ${p} (expected ${want})`,
+      );
+    }
+    await page.locator('#mapId .leaflet-control-layers-base label', { hasText: 'الرياح' }).click();
+    await eventually(async () => (await markers(page, 'mapId').allInnerTexts()).filter((t) => t === '11 كم').length === 20, 'wind labels');
+    assert.equal(await page.locator('#mapId .leaflet-marker-icon img[src="assets/img/NW.png"]').count(), 20);
+    assert.deepEqual(h.outside, []);
+    assert.deepEqual(h.pageErrors, []);
+    await h.close();
+  });
+
+  test("al-Qa'im opens the forecast of its observation on the now map and of its marker on the today map", async () => {
+    for (const [tab, element, sent] of [
+      ['tab1', 'mapId', QAIM],
+      ['tab2', 'today', '34.347565,41.143153'],
+    ]) {
+      const h = await app.open({ path: `/tabs/${tab}`, weather: qaimAt(41, 0) });
+      const { page } = h;
+      await twentyMarkers(page, element);
+      await markers(page, element).filter({ hasText: '41°' }).click();
+      await page.locator('ion-modal app-weather-details').waitFor();
+      await eventually(() => h.weatherRequests.some((r) => r.op === 'point'), 'the modal asks the place');
+      const modal = h.weatherRequests.filter((r) => r.op === 'point' || (r.op === 'daily' && r.query.language === 'ar' && r.query.geocode !== '33.3152,44.3661'));
+      assert.deepEqual([...new Set(modal.map((r) => r.query.geocode))], [sent], tab);
+      assert.deepEqual(h.outside, []);
+      assert.deepEqual(h.pageErrors, []);
+      await h.close();
+    }
+  });
+
+  test('now → tonight → now with the first answers late ends with exactly 20 markers', async () => {
+    let observations = 0;
+    const h = await app.open({
+      path: '/tabs/tab1',
+      weather: (op) => (op === 'observation' && ++observations <= 20 ? { json: observation(), delayMs: 3000 } : undefined),
+    });
+    const { page } = h;
+    await page.locator('app-tab1 app-tab-bar button[data-tab="tab3"]').waitFor({ state: 'visible' });
+    await page.locator('app-tab1 app-tab-bar button[data-tab="tab3"]').click();
+    await page.waitForURL('**/tabs/tab3');
+    await twentyMarkers(page, 'tonight');
+    await page.locator('app-tab3 app-tab-bar button[data-tab="tab1"]').click();
+    await page.waitForURL('**/tabs/tab1');
+    await eventually(() => observations === 40, 'a second load');
+    // The late answers of the first entry arrive now, after the rebuild.
+    await page.waitForTimeout(3500);
+    assert.equal(await markers(page, 'mapId').count(), 20);
+    assert.equal(await page.locator('#mapId.leaflet-container').count(), 1);
+    // The bar selects tabs in the tabs container: the pages stay alive.
+    assert.equal(await page.locator('app-tab1').count(), 1);
+    assert.equal(await page.locator('app-tab3').count(), 1);
+    assert.deepEqual(h.outside, []);
+    assert.deepEqual(h.pageErrors, []);
+    await h.close();
+  });
+
+  test('offline: the map stands under the quit alert, whose button quits', async () => {
+    const h = await app.open({ path: '/tabs/tab1', offline: true });
+    const { page } = h;
+    const alert = page.locator('ion-alert', { hasText: 'لا يوجد لديك اتصال بالانترنت' });
+    await alert.waitFor({ state: 'visible' });
+    assert.equal(await page.locator('#mapId .leaflet-control-layers').count(), 1);
+    assert.equal(await markers(page, 'mapId').count(), 0);
+    await alert.locator('button', { hasText: 'تم' }).click();
+    await eventually(() => h.consoleLines.some((l) => l.startsWith('quit: not available')), 'quit adapter called');
+    assert.deepEqual(h.weatherRequests, []);
+    assert.deepEqual(h.pageErrors, []);
+    await h.close();
+  });
+
+  test('hostile answer texts render as text and request nothing', async () => {
+    const hostile = daily();
+    hostile.daypart[0].temperature[1] = '<img src="x.png" onerror="window.hit=1">';
+    hostile.daypart[0].iconCode[1] = '../../../secret';
+    hostile.daypart[0].windDirectionCardinal[1] = 'x" onerror="window.hit=1';
+    const h = await app.open({ path: '/tabs/tab3', weather: (op, q) => (op === 'daily' && q.language === 'en' ? { json: hostile } : undefined) });
+    const { page } = h;
+    const asked = [];
+    page.on('request', (r) => asked.push(r.url()));
+    await twentyMarkers(page, 'tonight');
+    assert.equal(await markers(page, 'tonight').first().innerText(), '<img src="x.png" onerror="window.hit=1">°');
+    assert.equal(await page.locator('#tonight .leaflet-marker-icon img').count(), 0);
+    await page.locator('#tonight .leaflet-control-layers-base label', { hasText: 'الرياح' }).click();
+    await eventually(async () => (await markers(page, 'tonight').allInnerTexts()).every((t) => t === '9 كم'), 'wind labels');
+    assert.equal(await page.locator('#tonight .leaflet-marker-icon img').count(), 0);
+    assert.equal(await page.evaluate(() => window.hit), undefined);
+    assert.deepEqual(asked.filter((u) => /secret|\/x\.png|onerror/.test(u)), []);
+    assert.deepEqual(h.outside, []);
+    assert.deepEqual(h.pageErrors, []);
+    await h.close();
+  });
+});

@@ -1,0 +1,92 @@
+import * as L from 'leaflet';
+
+import { BandClass } from '../temp.pipe';
+
+/** One point's values, whichever answer they came from. */
+export interface PointWeather {
+  icon: unknown;
+  temperature: unknown;
+  direction: unknown;
+  windSpeed: unknown;
+  humidity: unknown;
+  rain: unknown;
+}
+
+export const COMPASS_CODES = ['N', 'NNE', 'NE', 'ENE', 'E', 'ESE', 'SE', 'SSE', 'S', 'SSW', 'SW', 'WSW', 'W', 'WNW', 'NW', 'NNW'] as const;
+/** Weather icon codes we have pictures for. */
+export const ICON_CODE_MAX = 47;
+
+const BAND_CLASSES: ReadonlySet<string> = new Set<BandClass>([
+  'temp-1-10', 'temp-11-20', 'temp-21-30', 'temp-31-39', 'temp-41-45', 'temp-46-49', 'temp-50-70', 'midnightblue',
+]);
+
+/** The picture of an icon code, only for a whole number we have a picture for. */
+export function iconPicture(code: unknown): string | null {
+  const n = typeof code === 'number' ? code : typeof code === 'string' && /^\d{1,2}$/.test(code) ? Number(code) : NaN;
+  return Number.isInteger(n) && n >= 0 && n <= ICON_CODE_MAX ? `assets/icon/${n}.png` : null;
+}
+
+/** The arrow of a compass code, only for one of the 16 codes (calm or variable wind has none). */
+export function arrowPicture(code: unknown): string | null {
+  return typeof code === 'string' && (COMPASS_CODES as readonly string[]).includes(code) ? `assets/img/${code}.png` : null;
+}
+
+/** A value's text as received; a missing value shows empty rather than "null". */
+export function valueText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/**
+ * A marker's fragment: a 65 px row holding an optional picture and a label.
+ * Built as nodes, so answer values only ever become text.
+ */
+export function markerFragment(picture: string | null, label: string, band: BandClass | null): HTMLElement {
+  const row = document.createElement('div');
+  row.dir = 'ltr';
+  row.style.cssText = 'width:65px;display:flex;flex-direction:row';
+  if (picture) {
+    const img = document.createElement('img');
+    img.src = picture;
+    img.alt = '';
+    img.style.cssText = 'width:20px;height:25px';
+    row.appendChild(img);
+  }
+  const span = document.createElement('span');
+  span.textContent = label;
+  span.style.cssText = 'color:white;margin:4px;padding:4px;border-radius:3px';
+  if (band && BAND_CLASSES.has(band)) span.className = band;
+  else span.style.backgroundColor = 'midnightblue';
+  row.appendChild(span);
+  return row;
+}
+
+function marker(position: [number, number], html: HTMLElement): L.Marker {
+  return L.marker(position, { icon: L.divIcon({ className: 'my-div-icon', html }) });
+}
+
+export interface PointMarkers {
+  weather: L.Marker;
+  wind: L.Marker;
+  humd: L.Marker;
+  rain: L.Marker;
+}
+
+/**
+ * The four markers of one point. `band` is the temperature label's class, or
+ * null for the fixed midnightblue label; only the weather marker is tappable.
+ */
+export function pointMarkers(
+  position: [number, number],
+  w: PointWeather,
+  band: BandClass | null,
+  onTap: () => void,
+): PointMarkers {
+  const weather = marker(position, markerFragment(iconPicture(w.icon), `${valueText(w.temperature)}°`, band));
+  weather.on('click', onTap);
+  return {
+    weather,
+    wind: marker(position, markerFragment(arrowPicture(w.direction), `${valueText(w.windSpeed)} كم`, null)),
+    humd: marker(position, markerFragment(null, `${valueText(w.humidity)}%`, null)),
+    rain: marker(position, markerFragment(null, `${valueText(w.rain)}م`, null)),
+  };
+}

@@ -1,0 +1,105 @@
+import { inject } from '@angular/core';
+import { AlertController, ModalController, Platform } from '@ionic/angular';
+
+import { AppExitService } from '../native/app-exit.service';
+import { NetworkService } from '../native/network.service';
+import { WeatherDetailsPage } from '../pages/weather-details/weather-details.page';
+import { DayMapBase } from '../Providers/day-map.base';
+import { cities } from '../Providers/map-points';
+import { AlertLanguage, presentQuitAlert } from '../Providers/quit-alert';
+import { DailyForecast, WeatherService, logWeatherFailure } from '../weather/weather.service';
+
+/** What one tab page differs in; the entry work is the shared base. */
+export interface TabMember {
+  alert: AlertLanguage;
+  /** The location text of the tab-bar request sent on every entry with network. */
+  entryCity: string;
+  /** The tab-bar request sent once the platform is ready after creation, whatever the network. */
+  creationCity?: string;
+}
+
+/**
+ * A tab page: its day map is built anew on every entry; once the platform is
+ * ready it checks the network, then loads the map and asks the tab-bar
+ * forecast, or shows the quit alert.
+ */
+export abstract class DayTabPage {
+  readonly cities = cities;
+  datails = '';
+  /** Today's daytime temperature of the latest tab-bar answer. */
+  checking: unknown;
+  /** The latest tab-bar answer. */
+  forecasting?: DailyForecast;
+
+  protected readonly weatherData = inject(WeatherService);
+  protected readonly alertController = inject(AlertController);
+  protected readonly modalController = inject(ModalController);
+  protected readonly network = inject(NetworkService);
+  protected readonly plt = inject(Platform);
+  protected readonly exit = inject(AppExitService);
+
+  protected constructor(protected readonly tabMember: TabMember) {
+    const first = tabMember.creationCity;
+    if (first) void this.plt.ready().then(() => this.askTabBar(first));
+  }
+
+  /** The page's day-map service. */
+  protected abstract get dayMap(): DayMapBase;
+  protected abstract buildMap(): void;
+  protected abstract loadMap(): void;
+  /** With network, after the map load and the tab-bar request. */
+  protected afterLoad(): void {}
+  /** On every entry, with or without network. */
+  protected everyEntry(): void {}
+
+  ionViewDidEnter(): Promise<void> {
+    return this.enter();
+  }
+
+  /** The whole entry work; nothing it meets escapes it. */
+  protected async enter(): Promise<void> {
+    try {
+      this.buildMap();
+      // The page is laid out by now; a map made while it measured 0×0 would stand off-centre.
+      this.dayMap.map?.invalidateSize();
+    } catch (err) {
+      console.log('map build failed', err instanceof Error ? err.message : '');
+    }
+    try {
+      await this.plt.ready();
+      if ((await this.network.connectionType()) === 'none') {
+        void this.AlertNet().catch(() => undefined);
+      } else {
+        this.loadMap();
+        this.askTabBar(this.tabMember.entryCity);
+        this.afterLoad();
+      }
+      this.everyEntry();
+    } catch (err) {
+      console.log('tab entry failed', err instanceof Error ? err.message : '');
+    }
+  }
+
+  /** The daily forecast whose answer labels and trims the tab bar; the last answer wins. */
+  protected askTabBar(geocode: string): void {
+    this.weatherData.dailyForecast(geocode, 'ar').subscribe({
+      next: (answer) => {
+        const d = Array.isArray(answer?.daypart) ? answer.daypart[0] : undefined;
+        if (!d || typeof d !== 'object') return;
+        console.log(answer);
+        this.checking = Array.isArray(d.temperature) ? d.temperature[0] : undefined;
+        this.forecasting = answer;
+      },
+      error: (err) => logWeatherFailure('tab-bar forecast', err),
+    });
+  }
+
+  AlertNet(): Promise<void> {
+    return presentQuitAlert(this.alertController, this.exit, this.tabMember.alert);
+  }
+
+  async navigate(LocationID: string): Promise<void> {
+    const modal = await this.modalController.create({ component: WeatherDetailsPage, componentProps: { IdLocation: LocationID } });
+    await modal.present();
+  }
+}
