@@ -176,15 +176,16 @@ export class AdsService {
       ...this.options('banner', config),
       position: config.bannerAtTop ? BannerAdPosition.TOP_CENTER : BannerAdPosition.BOTTOM_CENTER,
     };
-    const handles: Array<Promise<PluginListenerHandle>> = [];
+    const handles: Array<Promise<PluginListenerHandle | undefined>> = [];
     try {
       await new Promise<void>((resolve, reject) => {
-        handles.push(AdMob.addListener(BannerAdPluginEvents.Loaded, () => resolve()));
-        handles.push(AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (err) => reject(err)));
+        // A listener that cannot be added fails the load at once rather than leaving it waiting.
+        handles.push(AdMob.addListener(BannerAdPluginEvents.Loaded, () => resolve()).catch((e) => (reject(e), undefined)));
+        handles.push(AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (err) => reject(err)).catch((e) => (reject(e), undefined)));
         AdMob.showBanner(options).catch(reject);
       });
     } finally {
-      for (const h of handles) void h.then((x) => x.remove()).catch(() => undefined);
+      for (const h of handles) void h.then((x) => x?.remove()).catch(() => undefined);
     }
   }
 }
