@@ -2,41 +2,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { eventually, fixture, startApp } from '../harness/app.mjs';
-
-const QAIM = '34.368794,41.094472';
-const daily = () => fixture('weather/daily.json');
-const observation = () => fixture('weather/observation.json');
-
-/** Weather markers shown on a map element (the weather group is the one shown first). */
-export const markers = (page, element) => page.locator(`[id="${element}"] .leaflet-marker-icon`);
-
-export async function twentyMarkers(page, element) {
-  await eventually(async () => (await markers(page, element).count()) === 20, `20 markers on #${element}`, 8000);
-}
-
-/** Answers al-Qa'im with a temperature of its own so its marker can be found. */
-export function qaimAt(temperature, dayPart) {
-  return (op, query) => {
-    if (query.geocode !== QAIM || query.language !== 'en') return undefined;
-    if (op === 'observation') {
-      const o = observation();
-      o.vt1observation.temperature = temperature;
-      return { json: o };
-    }
-    const d = daily();
-    d.daypart[0].temperature[dayPart] = temperature;
-    return { json: d };
-  };
-}
-
-/** Where a point stands in the map element at zoom 6 around 33, 44 (web mercator, 256 px tiles). */
-export function expectedOffset([lat, lng]) {
-  const scale = 256 * 2 ** 6;
-  const x = (l) => ((l + 180) / 360) * scale;
-  const y = (p) => ((1 - Math.log(Math.tan(Math.PI / 4 + (p * Math.PI) / 360)) / Math.PI) / 2) * scale;
-  return [x(lng) - x(44), y(lat) - y(33)];
-}
+import { eventually, startApp } from '../harness/app.mjs';
+import { QAIM, daily, expectedOffset, markers, observation, qaimAt, twentyMarkers } from './maps-support.e2e.mjs';
 
 describe('day maps of today', () => {
   let app;

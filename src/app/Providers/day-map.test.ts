@@ -11,6 +11,10 @@ import { DayMapBase } from './day-map.base';
 import { Day1Service } from './day1.service';
 import { Day2Service } from './day2.service';
 import { Day3Service } from './day3.service';
+import { Day4Service } from './day4.service';
+import { Day5Service } from './day5.service';
+import { Day6Service } from './day6.service';
+import { Day7Service } from './day7.service';
 import { mapPoints } from './map-points';
 
 type Service = DayMapBase & Record<string, any>;
@@ -158,7 +162,14 @@ describe('map points', () => {
   });
 });
 
-describe.each(STAGE1)('$name', (m) => {
+export const LATER: Member[] = [
+  { name: 'Day4Service', type: Day4Service as Type<Service>, element: 'tow', build: 'leafletMapi', load: 'today', answer: daily(2) },
+  { name: 'Day6Service', type: Day6Service as Type<Service>, element: '1', build: 'leafletMap', load: 'today', answer: daily(4) },
+  { name: 'Day7Service', type: Day7Service as Type<Service>, element: '2', build: 'leafletMapas', load: 'today', answer: daily(6) },
+];
+const SPARE: Member = { name: 'Day5Service', type: Day5Service as Type<Service>, element: 'tow', build: 'leafletMapa', load: 'today', answer: daily(2) };
+
+describe.each([...STAGE1, ...LATER])('$name', (m) => {
   let h: Harness;
   beforeEach(() => (h = setUpMember(m.type, m.element)));
   afterEach(() => h.http.verify({ ignoreCancelled: true }));
@@ -281,6 +292,11 @@ describe('temperature labels', () => {
     [STAGE1[1], 45, { 1: 'fixed', 8: 'fixed', 12: 'fixed', 14: 'fixed' }],
     [STAGE1[2], 35, { 1: 'temp-31-39', 8: 'temp-31-39', 12: 'fixed', 14: 'fixed' }],
     [STAGE1[2], 0, { 1: 'temp-1-10', 8: 'temp-1-10', 12: 'fixed', 14: 'fixed' }],
+    [LATER[0], 25, { 1: 'temp-21-30', 8: 'temp-21-30', 12: 'fixed', 14: 'fixed' }],
+    [LATER[0], 11, { 1: 'temp-11-20', 8: 'temp-11-20', 12: 'fixed', 14: 'fixed' }],
+    [SPARE, 45, { 1: 'fixed', 8: 'temp-41-45', 12: 'fixed', 14: 'fixed' }],
+    [LATER[1], 40, { 1: 'temp-31-39', 8: 'temp-31-39', 12: 'fixed', 14: 'fixed' }],
+    [LATER[2], -1, { 1: 'midnightblue', 8: 'midnightblue', 12: 'fixed', 14: 'fixed' }],
   ];
 
   it.each(cases.map(([m, t, e]) => [m.name, t, m, e] as const))('%s at %s°', async (_name, t, m, expected) => {
@@ -315,5 +331,57 @@ describe('hostile answer texts', () => {
     expect(labelOf(humd).innerHTML).toBe('&lt;b&gt;9&lt;/b&gt;%');
     expect([pictureOf(weather), pictureOf(wind)]).toEqual([null, null]);
     expect(labelOf(wind).textContent).toBe('12 كم');
+  });
+});
+
+describe('maps of the later days', () => {
+  function bothMaps() {
+    const h = setUpMember(Day6Service as Type<Service>, '1');
+    const el = document.createElement('div');
+    el.id = '2';
+    el.className = 'test-map';
+    document.body.appendChild(el);
+    return { h, six: h.service, seven: TestBed.inject(Day7Service) as unknown as Service };
+  }
+
+  it('each map shows its own day part of the same answer, and building one leaves the other alone', async () => {
+    const { h, six, seven } = bothMaps();
+    six['leafletMap']();
+    await six['today']();
+    seven['leafletMapas']();
+    await seven['today']();
+    const answer = daily(4)(20) as any;
+    answer.daypart[0].temperature[6] = 35;
+    pointRequests(h.http).forEach((r) => r.flush(answer));
+    expect([labelOf(six.weather!.getLayers()[0]).textContent, labelOf(six.weather!.getLayers()[0]).className]).toEqual(['20°', 'temp-11-20']);
+    expect([labelOf(seven.weather!.getLayers()[0]).textContent, labelOf(seven.weather!.getLayers()[0]).className]).toEqual(['35°', 'temp-31-39']);
+    const sixMap = six.map;
+    seven['leafletMapas']();
+    expect(six.map).toBe(sixMap);
+    expect(six.weather!.getLayers()).toHaveLength(20);
+    expect(document.getElementById('1')!.querySelectorAll('.leaflet-control-layers')).toHaveLength(1);
+    expect(seven.weather!.getLayers()).toHaveLength(0);
+  });
+
+  it('ask Baghdad once the platform is ready; a record-less answer sets nothing', async () => {
+    const { h, six, seven } = bothMaps();
+    expect(h.http.match(() => true)).toHaveLength(0);
+    h.platform.fireReady();
+    await flush();
+    const asked = h.http.match((r) => r.params.get('language') === 'ar');
+    expect(asked.map((r) => r.request.urlWithParams)).toEqual(
+      Array(2).fill('https://api.weather.com/v3/wx/forecast/daily/5day?geocode=33.3152,44.3661&format=json&units=m&language=ar&apiKey='),
+    );
+    asked[0].flush(daily(0)(14));
+    asked[1].flush({ dayOfWeek: [] });
+    expect([six['checking'], seven['checking'], seven['forecasting']]).toEqual([14, undefined, undefined]);
+  });
+
+  it('the tomorrow service is made with the one spare service, which asks nothing', async () => {
+    const h = setUpMember(Day4Service as Type<Service>, 'tow');
+    expect(h.service['c']).toBe(TestBed.inject(Day5Service));
+    h.platform.fireReady();
+    await flush();
+    expect(h.http.match(() => true)).toHaveLength(0);
   });
 });

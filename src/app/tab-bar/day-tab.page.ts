@@ -6,6 +6,7 @@ import { NetworkService } from '../native/network.service';
 import { WeatherDetailsPage } from '../pages/weather-details/weather-details.page';
 import { DayMapBase } from '../Providers/day-map.base';
 import { cities } from '../Providers/map-points';
+import { valueText } from '../Providers/markers';
 import { AlertLanguage, presentQuitAlert } from '../Providers/quit-alert';
 import { DailyForecast, WeatherService, logWeatherFailure } from '../weather/weather.service';
 
@@ -92,6 +93,11 @@ export abstract class DayTabPage {
       },
       error: (err) => logWeatherFailure('tab-bar forecast', err),
     });
+  }
+
+  /** A day-part name of the latest tab-bar answer, for the later days' titles. */
+  dayPartName(index: number): string {
+    return valueText(this.forecasting?.daypart?.[0]?.daypartName?.[index]);
   }
 
   AlertNet(): Promise<void> {

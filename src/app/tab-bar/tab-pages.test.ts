@@ -13,6 +13,12 @@ import { Tab2PageModule } from '../tab2/tab2.module';
 import { Tab2Page } from '../tab2/tab2.page';
 import { Tab3PageModule } from '../tab3/tab3.module';
 import { Tab3Page } from '../tab3/tab3.page';
+import { Tab4PageModule } from '../tab4/tab4.module';
+import { Tab4Page } from '../tab4/tab4.page';
+import { Tab5PageModule } from '../tab5/tab5.module';
+import { Tab5Page } from '../tab5/tab5.page';
+import { Tab6PageModule } from '../tab6/tab6.module';
+import { Tab6Page } from '../tab6/tab6.page';
 import { DailyForecast, WeatherService } from '../weather/weather.service';
 import { DayTabPage } from './day-tab.page';
 import { tabButtons } from './tab-bar.component';
@@ -56,12 +62,21 @@ interface PageCase {
   element: string;
   alert: { header: string; button: string };
   tabBarCity: string;
+  /** Requests sent once the platform is ready after creation, whatever the network. */
+  creation?: string[];
 }
+
+const BAGHDAD = 'daily ar 33.3152,44.3661';
+const EN = { header: 'Alert', button: 'Ok' };
 
 const PAGES: PageCase[] = [
   { name: 'Tab1Page', module: Tab1PageModule, page: Tab1Page, element: 'mapId', alert: { header: 'تنبيه', button: 'تم' }, tabBarCity: '33.3152,44.3661' },
   { name: 'Tab2Page', module: Tab2PageModule, page: Tab2Page, element: 'today', alert: { header: 'Alert', button: 'Ok' }, tabBarCity: '33.3152,44.3661' },
   { name: 'Tab3Page', module: Tab3PageModule, page: Tab3Page, element: 'tonight', alert: { header: 'Alert', button: 'Ok' }, tabBarCity: '33.3152,44.3661' },
+  { name: 'Tab4Page', module: Tab4PageModule, page: Tab4Page, element: 'tow', alert: EN, tabBarCity: '33.3152,44.3661' },
+  // The day-map service asks Baghdad once, and so does the page.
+  { name: 'Tab5Page', module: Tab5PageModule, page: Tab5Page, element: '1', alert: EN, tabBarCity: '36.8632,42.9885', creation: [BAGHDAD, BAGHDAD] },
+  { name: 'Tab6Page', module: Tab6PageModule, page: Tab6Page, element: '2', alert: EN, tabBarCity: '36.8632,42.9885', creation: [BAGHDAD, BAGHDAD] },
 ];
 
 export interface PageHarness<T> {
@@ -140,18 +155,19 @@ describe.each(PAGES)('$name entry', (c) => {
   it('with network: builds the map, loads the 20 points, then asks the tab bar', async () => {
     const h = await setUpPage(c.module, c.page);
     const entry = h.page.ionViewDidEnter();
-    expect(h.root.querySelector(`#${c.element}.leaflet-container`)).not.toBeNull();
+    expect(h.root.querySelector(`[id="${c.element}"].leaflet-container`)).not.toBeNull();
     expect(h.calls).toEqual([]);
     h.platform.fireReady();
     await entry;
     const point = c.name === 'Tab1Page' ? 'observation' : 'daily en';
     expect(h.calls).toEqual([
+      ...(c.creation ?? []),
       ...Array(20).fill(point),
       `daily ar ${c.tabBarCity}`,
       ...(c.name === 'Tab1Page' ? ['ads', 'usage'] : []),
     ]);
     expect(h.alerts).toEqual([]);
-    tabBarRequests(h.http)[0].flush(forecast(12));
+    tabBarRequests(h.http).forEach((r) => r.flush(forecast(12)));
     h.detectChanges();
     expect(barState(h.root).labels).toEqual(['الان', 'اليوم', 'الليلة', 'غداً', 'الأربعاء', 'الخميس']);
   });
@@ -162,9 +178,9 @@ describe.each(PAGES)('$name entry', (c) => {
     h.platform.fireReady();
     await h.page.ionViewDidEnter();
     await flush();
-    expect(h.root.querySelector(`#${c.element}.leaflet-container`)).not.toBeNull();
+    expect(h.root.querySelector(`[id="${c.element}"].leaflet-container`)).not.toBeNull();
     // The alert is asked for first; the usage event does not wait for it to show.
-    expect([...h.calls].sort()).toEqual(['alert', ...(c.name === 'Tab1Page' ? ['usage'] : [])]);
+    expect([...h.calls].sort()).toEqual(['alert', ...(c.creation ?? []), ...(c.name === 'Tab1Page' ? ['usage'] : [])].sort());
     const [alert] = h.alerts;
     expect([alert['header'], alert['buttons'].length, alert['buttons'][0].text, alert['backdropDismiss']]).toEqual([c.alert.header, 1, c.alert.button, undefined]);
     alert['buttons'][0].handler();
@@ -176,10 +192,12 @@ describe.each(PAGES)('$name entry', (c) => {
     const h = await setUpPage(c.module, c.page);
     h.platform.fireReady();
     await h.page.ionViewDidEnter();
-    const first = h.root.querySelector(`#${c.element}`)!.querySelectorAll('.leaflet-control-layers').length;
+    const first = h.root.querySelector(`[id="${c.element}"]`)!.querySelectorAll('.leaflet-control-layers').length;
     await h.page.ionViewDidEnter();
-    expect([first, h.root.querySelector(`#${c.element}`)!.querySelectorAll('.leaflet-control-layers').length]).toEqual([1, 1]);
-    expect(h.calls.filter((x) => x.startsWith('daily ar'))).toHaveLength(2);
+    expect([first, h.root.querySelector(`[id="${c.element}"]`)!.querySelectorAll('.leaflet-control-layers').length]).toEqual([1, 1]);
+    expect(h.calls.filter((x) => x === `daily ar ${c.tabBarCity}`)).toHaveLength(2);
+    // 20 point requests per entry: nothing else (the spare tomorrow service least of all) asks.
+    expect(h.calls.filter((x) => x === 'daily en' || x === 'observation')).toHaveLength(40);
     h.http.match(() => true);
   });
 });
@@ -189,12 +207,15 @@ describe('tab bar marks and taps', () => {
     [Tab1PageModule, Tab1Page, [], ['الان'], ['الان'], '#d33939'],
     [Tab2PageModule, Tab2Page, [], ['الان'], ['اليوم'], '#078036'],
     [Tab3PageModule, Tab3Page, [], ['الليلة'], ['الليلة'], 'black'],
+    [Tab4PageModule, Tab4Page, [], ['غداً'], ['غداً'], '#dfbd00'],
+    [Tab5PageModule, Tab5Page, [], [], ['الأربعاء'], '#f00078'],
+    [Tab6PageModule, Tab6Page, [], [], ['الخميس'], '#00a5f1'],
   ] as const)('%o: marked before the answer and after', async (module, page, _x, before, after, colour) => {
     const h = await setUpPage<DayTabPage>(module, page as Type<DayTabPage>);
     h.platform.fireReady();
     await h.page.ionViewDidEnter();
     expect(barState(h.root).marked).toEqual(before);
-    tabBarRequests(h.http)[0].flush(forecast(12));
+    tabBarRequests(h.http).forEach((r) => r.flush(forecast(12)));
     h.detectChanges();
     expect(barState(h.root).marked).toEqual(after);
     const bar = h.root.querySelector('app-tab-bar .tab-bar') as HTMLElement;
@@ -217,5 +238,42 @@ describe('tab bar marks and taps', () => {
     tabBarRequests(h.http)[0].flush({ dayOfWeek: [] });
     expect(h.page.checking).toBe(0);
     h.http.match(() => true);
+  });
+});
+
+describe.each([
+  ['Tab5Page', Tab5PageModule, Tab5Page, 'الأربعاء'],
+  ['Tab6Page', Tab6PageModule, Tab6Page, 'الخميس'],
+] as const)('%s tab bar and title', (_name, module, page, day) => {
+  const title = (root: HTMLElement) => root.querySelector('ion-title')!.textContent!.trim();
+  const isDuhok = (r: { request: { params: { get(k: string): string | null } } }) => r.request.params.get('geocode') === '36.8632,42.9885';
+
+  it.each([
+    ['Duhok last', true, ['الان', 'الليلة', 'غداً', 'الأربعاء', 'الخميس']],
+    ['Baghdad last', false, ['الان', 'اليوم', 'الليلة', 'غداً', 'الأربعاء', 'الخميس']],
+  ])('%s decides the bar', async (_order, duhokLast, labels) => {
+    const h = await setUpPage<DayTabPage>(module, page as Type<DayTabPage>);
+    h.platform.fireReady();
+    await h.page.ionViewDidEnter();
+    h.detectChanges();
+    expect(title(h.root)).toBe('حالة الطقس -');
+    const reqs = tabBarRequests(h.http);
+    const duhok = reqs.filter(isDuhok);
+    const baghdad = reqs.filter((r) => !isDuhok(r));
+    expect([duhok.length, baghdad.length]).toEqual([1, 2]);
+    const flushDuhok = () => duhok[0].flush(forecast(0));
+    const flushBaghdad = () => baghdad.forEach((r) => r.flush(forecast(12)));
+    if (duhokLast) (flushBaghdad(), flushDuhok());
+    else (flushDuhok(), flushBaghdad());
+    h.detectChanges();
+    expect(barState(h.root).labels).toEqual(labels);
+    expect(title(h.root)).toBe(`حالة الطقس - ${day}`);
+    h.http.match(() => true);
+  });
+
+  it('outside the tabs container a tap opens the tabs anew', async () => {
+    const h = await setUpPage<DayTabPage>(module, page as Type<DayTabPage>, false);
+    (h.root.querySelector('app-tab-bar button[data-tab="tab4"]') as HTMLElement).click();
+    expect(h.selected).toEqual(['root:/tabs/tab4']);
   });
 });
