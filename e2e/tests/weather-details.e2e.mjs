@@ -124,6 +124,27 @@ describe('city forecast modal', () => {
     await h.close();
   });
 
+  test('over the tomorrow tab: the day name from the answer, as text, in the title and both cards', async () => {
+    const h = await app.open({ path: '/tabs/tab4', weather: answers(EVENING_MARKUP) });
+    const { page } = h;
+    const modal = await tapWeatherMarker(page, 'tab4');
+    const title = modal.locator('.details-title');
+    await eventually(async () => (await title.innerText()).trim() === 'الرمادي * الأنبار - <u>الثلاثاء</u>', 'title');
+    await noOverlayLeft(page);
+    const headings = await modal.locator('.card-heading').allInnerTexts();
+    assert.deepEqual(headings.map((t) => t.replace(/\s+/g, ' ').trim()), ['نهار <u>الثلاثاء</u> :°19', 'الليلة <u>الثلاثاء</u> :°8']);
+    const [day] = (await modal.locator('.card-bulletin').allInnerTexts()).map((t) => t.trim());
+    assert.equal(day, 'ملخص النشرة نهار <u>الثلاثاء</u> : : <script>window.__hit=2</script>أمطار <a href="javascript:window.__hit=3">متفرقة</a>');
+    assert.equal(await modal.locator('.column').count(), 3);
+    assert.equal(await modal.evaluate((m) => m.querySelectorAll('ion-content u, ion-content script, ion-content a').length), 0);
+    assert.equal(await page.evaluate(() => window.__hit), undefined);
+    await modal.locator('.close-details').click();
+    await eventually(async () => (await page.locator('ion-modal').count()) === 0, 'the modal stayed open');
+    assert.deepEqual(h.outside, []);
+    assert.deepEqual(h.pageErrors, []);
+    await h.close();
+  });
+
   test('a forecast that takes longer than 6000 ms: the error alert, no overlay left, "تم" closes the modal', async () => {
     const h = await app.open({ path: '/tabs/tab2', weather: answers(DAILY, { modalDelayMs: 7000 }) });
     const { page } = h;
