@@ -102,20 +102,25 @@ describe('app shell', () => {
     await h.close();
   });
 
-  test('an offline start shows the start-up alert, and its button quits', async () => {
+  test('an offline start shows the start-up alert under the now tab\'s alert; either button quits', async () => {
     const h = await app.open({ offline: true });
-    const alert = h.page.locator('ion-alert', { hasText: 'يرجى المحاولة في ما بعد' });
-    await alert.waitFor({ state: 'visible' });
-    assert.equal(await alert.locator('.alert-title').innerText(), 'تنبيه');
-    assert.equal(await alert.locator('.alert-message strong').innerText(), 'انترنت');
-    // The now tab's own quit alert stands above it; a tap beside that one only closes it.
-    const tabAlert = h.page.locator('ion-alert', { hasText: 'لا يوجد لديك اتصال بالانترنت' });
-    await tabAlert.waitFor({ state: 'visible' });
-    await tabAlert.locator('ion-backdrop').click({ position: { x: 5, y: 5 } });
-    await tabAlert.waitFor({ state: 'detached' });
-    assert.equal(h.consoleLines.some((l) => l.startsWith('quit: not available')), false);
-    await alert.locator('button', { hasText: 'اوك' }).click();
-    await eventually(() => h.consoleLines.some((l) => l.startsWith('quit: not available')), 'quit was not called');
+    const startup = h.page.locator('ion-alert', { hasText: 'يرجى المحاولة في ما بعد' });
+    await startup.waitFor({ state: 'visible' });
+    assert.equal(await startup.locator('.alert-title').innerText(), 'تنبيه');
+    assert.equal(await startup.locator('.alert-message strong').innerText(), 'انترنت');
+    const nowTab = h.page.locator('ion-alert', { hasText: 'لا يوجد انترنت' });
+    await nowTab.waitFor({ state: 'visible' });
+    const z = (l) => l.evaluate((e) => Number(getComputedStyle(e).zIndex));
+    assert.ok((await z(nowTab)) > (await z(startup)), "the now tab's alert stands above the start-up alert");
+
+    await nowTab.locator('button', { hasText: 'تم' }).click();
+    await eventually(() => h.consoleLines.filter((l) => l.startsWith('quit: not available')).length === 1, 'quit was not called');
+    // The web view cannot quit: tap beside the now tab's alert (it allows that), then the start-up alert's button.
+    await h.page.mouse.click(10, 10);
+    await nowTab.waitFor({ state: 'detached' });
+    await startup.locator('button', { hasText: 'اوك' }).click();
+    await eventually(() => h.consoleLines.filter((l) => l.startsWith('quit: not available')).length === 2, 'quit was not called');
+    assert.ok(await startup.isVisible(), 'the start-up alert stays until the app quits');
     assert.deepEqual(h.outside, []);
     await h.close();
   });
