@@ -53,7 +53,7 @@ export function markerFragment(picture: string | null, label: string, band: Band
   }
   const span = document.createElement('span');
   span.textContent = label;
-  span.style.cssText = 'color:white;margin:4px;padding:4px;border-radius:3px';
+  span.style.cssText = 'color:white;margin:4px;padding:4px;border-radius:3px;white-space:nowrap';
   if (band && BAND_CLASSES.has(band)) span.className = band;
   else span.style.backgroundColor = 'midnightblue';
   row.appendChild(span);
