@@ -70,6 +70,7 @@ describe('day maps of today', () => {
     });
     const { page } = h;
     await page.locator('app-tab1 app-tab-bar button[data-tab="tab3"]').waitFor({ state: 'visible' });
+    await page.locator('app-tab1').evaluate((e) => (e.dataset.seen = 'first'));
     await page.locator('app-tab1 app-tab-bar button[data-tab="tab3"]').click();
     await page.waitForURL('**/tabs/tab3');
     await twentyMarkers(page, 'tonight');
@@ -82,6 +83,7 @@ describe('day maps of today', () => {
     assert.equal(await page.locator('#mapId.leaflet-container').count(), 1);
     // The bar selects tabs in the tabs container: the pages stay alive.
     assert.equal(await page.locator('app-tab1').count(), 1);
+    assert.equal(await page.locator('app-tab1').evaluate((e) => e.dataset.seen), 'first');
     assert.equal(await page.locator('app-tab3').count(), 1);
     assert.deepEqual(h.outside, []);
     assert.deepEqual(h.pageErrors, []);
