@@ -12,7 +12,8 @@ if (!findChromium()) {
   );
   process.exit(1);
 }
-if (!process.env.WWW_DIR && !fs.existsSync('www/index.html')) {
+// Test the production build of the code as it is now (WWW_DIR names a build made elsewhere).
+if (!process.env.WWW_DIR) {
   const built = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
   if (built.status !== 0) process.exit(1);
 }

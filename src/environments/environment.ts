@@ -54,5 +54,5 @@ export const environment = {
   updateUrl: '',
 
   /** The developer's social-media handle shown in the side-menu footer. */
-  developerHandle: '@nirval_iq',
+  developerHandle: '',
 };
