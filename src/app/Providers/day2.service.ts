@@ -1,21 +1,16 @@
 import { Injectable } from '@angular/core';
 
-import { DayMapBase } from './day-map.base';
 import { DAY_MEMBERS } from './day-members';
+import { ForecastDayMap } from './forecast-day-map.base';
 
 /** The today map: today's daytime forecast, every temperature label midnightblue. */
 @Injectable({ providedIn: 'root' })
-export class Day2Service extends DayMapBase {
+export class Day2Service extends ForecastDayMap {
   constructor() {
     super(DAY_MEMBERS.Day2Service);
   }
 
   leafletMaps(): void {
     this.buildMap();
-  }
-
-  today(): Promise<void> {
-    this.loadPoints();
-    return Promise.resolve();
   }
 }

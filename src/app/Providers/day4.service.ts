@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
 
-import { DayMapBase } from './day-map.base';
 import { DAY_MEMBERS } from './day-members';
 import { Day5Service } from './day5.service';
+import { ForecastDayMap } from './forecast-day-map.base';
 
 /** The tomorrow map: tomorrow's daytime forecast. */
 @Injectable({ providedIn: 'root' })
-export class Day4Service extends DayMapBase {
+export class Day4Service extends ForecastDayMap {
   /** Held since the tomorrow map was first made; never used. */
   readonly c: Day5Service;
 
@@ -17,14 +17,5 @@ export class Day4Service extends DayMapBase {
 
   leafletMapi(): void {
     this.buildMap();
-  }
-
-  today(): Promise<void> {
-    this.loadPoints();
-    return Promise.resolve();
-  }
-
-  AlertNet(): Promise<void> {
-    return this.quitAlert();
   }
 }
