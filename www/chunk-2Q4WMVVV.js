@@ -1,1 +1,0 @@
-import{a,b,c,d,e}from"./chunk-EF5QXHYU.js";import"./chunk-DV3MHFXU.js";import"./chunk-NMFL75IO.js";import"./chunk-NMDLJX5Q.js";export{e as MENU_BACK_BUTTON_PRIORITY,d as OVERLAY_BACK_BUTTON_PRIORITY,b as blockHardwareBackButton,a as shouldUseCloseWatcher,c as startHardwareBackButton};

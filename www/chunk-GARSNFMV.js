@@ -1,1 +1,0 @@
-import{a,b}from"./chunk-JPQX4W4I.js";import"./chunk-NUFNVUMH.js";import"./chunk-GPCXW2MS.js";import"./chunk-DV3MHFXU.js";import"./chunk-NMFL75IO.js";import"./chunk-NMDLJX5Q.js";export{b as iosTransitionAnimation,a as shadow};

@@ -1,1 +1,0 @@
-import{b as e}from"./chunk-NZ37KGAO.js";import{g as n}from"./chunk-NMDLJX5Q.js";var o=class extends e{show(i){return n(this,null,function*(){})}hide(i){return n(this,null,function*(){})}};export{o as SplashScreenWeb};

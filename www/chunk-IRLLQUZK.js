@@ -1,1 +1,0 @@
-import{a}from"./chunk-UPKUH4TK.js";import"./chunk-NUFNVUMH.js";import"./chunk-GPCXW2MS.js";import"./chunk-DV3MHFXU.js";import"./chunk-NMFL75IO.js";import"./chunk-NMDLJX5Q.js";export{a as mdTransitionAnimation};
