@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { eventually, startApp } from '../harness/app.mjs';
-import { daily, markers, qaimAt, twentyMarkers } from './maps-support.e2e.mjs';
+import { daily, markers, qaimAt, twentyMarkers } from '../harness/maps.mjs';
 
 const TABS = [
   // tab, page, element, day part, the day name the modal's title ends with

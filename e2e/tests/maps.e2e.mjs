@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { eventually, startApp } from '../harness/app.mjs';
-import { QAIM, daily, expectedOffset, markers, observation, qaimAt, twentyMarkers } from './maps-support.e2e.mjs';
+import { QAIM, daily, expectedOffset, markers, observation, qaimAt, twentyMarkers } from '../harness/maps.mjs';
 
 describe('day maps of today', () => {
   let app;

@@ -1,5 +1,5 @@
-// Helpers shared by the day-map browser tests (this file holds no test).
-import { eventually, fixture } from '../harness/app.mjs';
+// Helpers shared by the day-map browser tests.
+import { eventually, fixture } from './app.mjs';
 
 export const QAIM = '34.368794,41.094472';
 export const daily = () => fixture('weather/daily.json');
