@@ -1,6 +1,7 @@
 import * as L from 'leaflet';
 
 import { BandClass } from '../temp.pipe';
+import { weatherIconPath } from '../weather/weather.service';
 
 /** One point's values, whichever answer they came from. */
 export interface PointWeather {
@@ -13,18 +14,10 @@ export interface PointWeather {
 }
 
 export const COMPASS_CODES = ['N', 'NNE', 'NE', 'ENE', 'E', 'ESE', 'SE', 'SSE', 'S', 'SSW', 'SW', 'WSW', 'W', 'WNW', 'NW', 'NNW'] as const;
-/** Weather icon codes we have pictures for. */
-export const ICON_CODE_MAX = 47;
 
 const BAND_CLASSES: ReadonlySet<string> = new Set<BandClass>([
   'temp-1-10', 'temp-11-20', 'temp-21-30', 'temp-31-39', 'temp-41-45', 'temp-46-49', 'temp-50-70', 'midnightblue',
 ]);
-
-/** The picture of an icon code, only for a whole number we have a picture for. */
-export function iconPicture(code: unknown): string | null {
-  const n = typeof code === 'number' ? code : typeof code === 'string' && /^\d{1,2}$/.test(code) ? Number(code) : NaN;
-  return Number.isInteger(n) && n >= 0 && n <= ICON_CODE_MAX ? `assets/icon/${n}.png` : null;
-}
 
 /** The arrow of a compass code, only for one of the 16 codes (calm or variable wind has none). */
 export function arrowPicture(code: unknown): string | null {
@@ -81,7 +74,7 @@ export function pointMarkers(
   band: BandClass | null,
   onTap: () => void,
 ): PointMarkers {
-  const weather = marker(position, markerFragment(iconPicture(w.icon), `${valueText(w.temperature)}°`, band));
+  const weather = marker(position, markerFragment(weatherIconPath(w.icon), `${valueText(w.temperature)}°`, band));
   weather.on('click', onTap);
   return {
     weather,
