@@ -32,6 +32,15 @@ async function tapWeatherMarker(page, tab) {
 const rgb = (hex) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
 /** Resolves once no loading overlay is presented (none left covering the close icon). */
+/** The close icon closes the modal; nothing left the machine and nothing failed. */
+async function closeAndFinish(h, modal) {
+  await modal.locator('.close-details').click();
+  await eventually(async () => (await h.page.locator('ion-modal').count()) === 0, 'the modal stayed open');
+  assert.deepEqual(h.outside, []);
+  assert.deepEqual(h.pageErrors, []);
+  await h.close();
+}
+
 async function noOverlayLeft(page) {
   await eventually(
     async () => (await page.locator('ion-loading').evaluateAll((ls) => ls.filter((l) => !l.classList.contains('overlay-hidden')).length)) === 0,
@@ -85,11 +94,7 @@ describe('city forecast modal', () => {
     assert.deepEqual(await band(modal.locator('.card-temp').nth(1)), ['card-temp temp-1-10', rgb('#663fb4'), rgb('#ffffff')]);
 
     await page.screenshot({ path: '.out/weather-details-tab2.png' }).catch(() => undefined);
-    await modal.locator('.close-details').click();
-    await eventually(async () => (await page.locator('ion-modal').count()) === 0, 'the modal stayed open');
-    assert.deepEqual(h.outside, []);
-    assert.deepEqual(h.pageErrors, []);
-    await h.close();
+    await closeAndFinish(h, modal);
   });
 
   test('over the tonight tab in the evening: texts that hold markup show as text', async () => {
@@ -117,11 +122,7 @@ describe('city forecast modal', () => {
     assert.equal(made, 0, 'no markup of the answer became elements');
     assert.equal(await page.evaluate(() => window.__hit), undefined);
 
-    await modal.locator('.close-details').click();
-    await eventually(async () => (await page.locator('ion-modal').count()) === 0, 'the modal stayed open');
-    assert.deepEqual(h.outside, []);
-    assert.deepEqual(h.pageErrors, []);
-    await h.close();
+    await closeAndFinish(h, modal);
   });
 
   test('over the tomorrow tab: the day name from the answer, as text, in the title and both cards', async () => {
@@ -138,11 +139,7 @@ describe('city forecast modal', () => {
     assert.equal(await modal.locator('.column').count(), 3);
     assert.equal(await modal.evaluate((m) => m.querySelectorAll('ion-content u, ion-content script, ion-content a').length), 0);
     assert.equal(await page.evaluate(() => window.__hit), undefined);
-    await modal.locator('.close-details').click();
-    await eventually(async () => (await page.locator('ion-modal').count()) === 0, 'the modal stayed open');
-    assert.deepEqual(h.outside, []);
-    assert.deepEqual(h.pageErrors, []);
-    await h.close();
+    await closeAndFinish(h, modal);
   });
 
   test('a forecast that takes longer than 6000 ms: the error alert, no overlay left, "تم" closes the modal', async () => {
