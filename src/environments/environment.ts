@@ -35,6 +35,15 @@ export const environment = {
     attribution: '© 2026 منظومة نيرفال',
   },
 
+  /**
+   * Sat24 pictures: `host` serves the forecast time lists and the regional
+   * pictures, `zoomHost` the zoom pictures (loop screens and asset pages).
+   */
+  sat24: {
+    host: 'https://api.sat24.com',
+    zoomHost: 'https://en.sat24.com',
+  },
+
   /** Push messages. */
   push: {
     oneSignalAppId: '',
