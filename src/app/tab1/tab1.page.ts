@@ -1,13 +1,14 @@
 import { Component } from '@angular/core';
 
 import { Day1Service } from '../Providers/day1.service';
-import { DayTabPage } from '../tab-bar/day-tab.page';
+import { DayTabPage } from '../tab-pages/day-tab.page';
+import { TAB_MEMBERS } from '../tab-pages/tab-members';
 import { NowTabExtrasService } from './now-tab-extras.service';
 
 /** The now tab: current conditions, with the ads, usage event and update check of the start screen. */
 @Component({
   selector: 'app-tab1',
-  templateUrl: './tab1.page.html',
+  templateUrl: '../tab-pages/day-tab.page.html',
   standalone: false,
 })
 export class Tab1Page extends DayTabPage {
@@ -15,7 +16,7 @@ export class Tab1Page extends DayTabPage {
     public a: Day1Service,
     private extras: NowTabExtrasService,
   ) {
-    super({ alert: 'ar', entryCity: '33.3152,44.3661' });
+    super(TAB_MEMBERS.Tab1Page);
   }
 
   protected get dayMap() {

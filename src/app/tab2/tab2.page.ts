@@ -1,18 +1,18 @@
 import { Component } from '@angular/core';
 
 import { Day2Service } from '../Providers/day2.service';
-import { cityText } from '../Providers/map-points';
-import { DayTabPage } from '../tab-bar/day-tab.page';
+import { DayTabPage } from '../tab-pages/day-tab.page';
+import { TAB_MEMBERS } from '../tab-pages/tab-members';
 
 /** The today tab: today's daytime forecast. */
 @Component({
   selector: 'app-tab2',
-  templateUrl: './tab2.page.html',
+  templateUrl: '../tab-pages/day-tab.page.html',
   standalone: false,
 })
 export class Tab2Page extends DayTabPage {
   constructor(public s: Day2Service) {
-    super({ alert: 'en', entryCity: cityText('baghdad') });
+    super(TAB_MEMBERS.Tab2Page);
   }
 
   protected get dayMap() {

@@ -1,18 +1,18 @@
 import { Component } from '@angular/core';
 
 import { Day3Service } from '../Providers/day3.service';
-import { cityText } from '../Providers/map-points';
-import { DayTabPage } from '../tab-bar/day-tab.page';
+import { DayTabPage } from '../tab-pages/day-tab.page';
+import { TAB_MEMBERS } from '../tab-pages/tab-members';
 
 /** The tonight tab: tonight's forecast. */
 @Component({
   selector: 'app-tab3',
-  templateUrl: './tab3.page.html',
+  templateUrl: '../tab-pages/day-tab.page.html',
   standalone: false,
 })
 export class Tab3Page extends DayTabPage {
   constructor(public b: Day3Service) {
-    super({ alert: 'en', entryCity: cityText('baghdad') });
+    super(TAB_MEMBERS.Tab3Page);
   }
 
   protected get dayMap() {

@@ -1,18 +1,18 @@
 import { Component } from '@angular/core';
 
 import { Day4Service } from '../Providers/day4.service';
-import { cityText } from '../Providers/map-points';
-import { DayTabPage } from '../tab-bar/day-tab.page';
+import { DayTabPage } from '../tab-pages/day-tab.page';
+import { TAB_MEMBERS } from '../tab-pages/tab-members';
 
 /** The tomorrow tab: tomorrow's daytime forecast. */
 @Component({
   selector: 'app-tab4',
-  templateUrl: './tab4.page.html',
+  templateUrl: '../tab-pages/day-tab.page.html',
   standalone: false,
 })
 export class Tab4Page extends DayTabPage {
   constructor(public c: Day4Service) {
-    super({ alert: 'en', entryCity: cityText('baghdad') });
+    super(TAB_MEMBERS.Tab4Page);
   }
 
   protected get dayMap() {

@@ -1,18 +1,18 @@
 import { Component } from '@angular/core';
 
 import { Day6Service } from '../Providers/day6.service';
-import { cityText } from '../Providers/map-points';
-import { DayTabPage } from '../tab-bar/day-tab.page';
+import { DayTabPage } from '../tab-pages/day-tab.page';
+import { TAB_MEMBERS } from '../tab-pages/tab-members';
 
 /** The tab of the daytime two days ahead, titled with that day's name. */
 @Component({
   selector: 'app-tab5',
-  templateUrl: './tab5.page.html',
+  templateUrl: '../tab-pages/day-tab.page.html',
   standalone: false,
 })
 export class Tab5Page extends DayTabPage {
   constructor(public d: Day6Service) {
-    super({ alert: 'en', entryCity: cityText('duhok'), creationCity: cityText('baghdad') });
+    super(TAB_MEMBERS.Tab5Page);
   }
 
   protected get dayMap() {

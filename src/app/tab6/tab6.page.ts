@@ -1,18 +1,18 @@
 import { Component } from '@angular/core';
 
 import { Day7Service } from '../Providers/day7.service';
-import { cityText } from '../Providers/map-points';
-import { DayTabPage } from '../tab-bar/day-tab.page';
+import { DayTabPage } from '../tab-pages/day-tab.page';
+import { TAB_MEMBERS } from '../tab-pages/tab-members';
 
 /** The tab of the daytime three days ahead, titled with that day's name. */
 @Component({
   selector: 'app-tab6',
-  templateUrl: './tab6.page.html',
+  templateUrl: '../tab-pages/day-tab.page.html',
   standalone: false,
 })
 export class Tab6Page extends DayTabPage {
   constructor(public d: Day7Service) {
-    super({ alert: 'en', entryCity: cityText('duhok'), creationCity: cityText('baghdad') });
+    super(TAB_MEMBERS.Tab6Page);
   }
 
   protected get dayMap() {

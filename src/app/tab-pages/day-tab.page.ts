@@ -7,17 +7,9 @@ import { WeatherDetailsPage } from '../pages/weather-details/weather-details.pag
 import { DayMapBase } from '../Providers/day-map.base';
 import { cities } from '../Providers/map-points';
 import { valueText } from '../Providers/markers';
-import { AlertLanguage, presentQuitAlert } from '../Providers/quit-alert';
+import { presentQuitAlert } from '../Providers/quit-alert';
 import { DailyForecast, WeatherService, logWeatherFailure } from '../weather/weather.service';
-
-/** What one tab page differs in; the entry work is the shared base. */
-export interface TabMember {
-  alert: AlertLanguage;
-  /** The location text of the tab-bar request sent on every entry with network. */
-  entryCity: string;
-  /** The tab-bar request sent once the platform is ready after creation, whatever the network. */
-  creationCity?: string;
-}
+import { TabMember } from './tab-members';
 
 /**
  * A tab page: its day map is built anew on every entry; once the platform is
