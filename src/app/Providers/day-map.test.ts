@@ -252,6 +252,17 @@ describe.each([...STAGE1, ...LATER])('$name', (m) => {
     expect(h.service.map!.getContainer().querySelectorAll('.leaflet-control-layers')).toHaveLength(1);
   });
 
+  it('three rebuilds leave one live scroll listener on the element, not one per map', () => {
+    const el = document.getElementById(m.element)!;
+    const live = new Set<unknown>();
+    const add = el.addEventListener.bind(el);
+    const remove = el.removeEventListener.bind(el);
+    vi.spyOn(el, 'addEventListener').mockImplementation((type: string, fn: any, o?: any) => (type === 'scroll' && live.add(fn), add(type, fn, o)));
+    vi.spyOn(el, 'removeEventListener').mockImplementation((type: string, fn: any, o?: any) => (type === 'scroll' && live.delete(fn), remove(type, fn, o)));
+    for (let i = 0; i < 4; i++) h.service[m.build]();
+    expect(live.size).toBe(1);
+  });
+
   it('only the weather marker opens the city forecast, with the point tap text', async () => {
     h.service[m.build]();
     await h.service[m.load]();
