@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import {
   AdMob,
+  AdMobPlugin,
   AdOptions,
   BannerAdPluginEvents,
   BannerAdPosition,
@@ -36,6 +37,16 @@ export interface AdConfig {
 type AdState = 'idle' | 'loading' | 'ready' | 'shown';
 
 /**
+ * The ad plugin the adapter drives; a test puts a recording stand-in in its
+ * place. It is handed over inside a record because the plugin is a proxy that
+ * answers every property, and the injector would take it for a destroy hook.
+ */
+export const ADMOB_PLUGIN = new InjectionToken<{ plugin: AdMobPlugin }>('AdMob plugin', {
+  providedIn: 'root',
+  factory: () => ({ plugin: AdMob }),
+});
+
+/**
  * The ad plugin (AdMob) in the words of our screens: configure, prepare,
  * show, readiness, and the two close events, for a rewarded video, an
  * interstitial and a banner. Each method says which plugin call it maps to.
@@ -47,6 +58,7 @@ export class AdsService {
   private readonly configs = new Map<AdKind, AdConfig>();
   private readonly states = new Map<AdKind, AdState>();
   private initializing?: Promise<void>;
+  private readonly plugin = inject(ADMOB_PLUGIN).plugin;
 
   /** Keeps the record for the next prepare; the plugin takes its options with each load, so no call is made here. */
   configure(kind: AdKind, config: AdConfig): void {
@@ -67,8 +79,8 @@ export class AdsService {
     this.states.set(kind, 'loading');
     try {
       if (kind === 'banner') await this.loadBanner(config);
-      else if (kind === 'rewardVideo') await AdMob.prepareRewardVideoAd(this.options(kind, config));
-      else await AdMob.prepareInterstitial(this.options(kind, config));
+      else if (kind === 'rewardVideo') await this.plugin.prepareRewardVideoAd(this.options(kind, config));
+      else await this.plugin.prepareInterstitial(this.options(kind, config));
     } catch (err) {
       this.states.set(kind, 'idle');
       throw err;
@@ -78,7 +90,7 @@ export class AdsService {
         this.states.set(kind, 'shown');
         return;
       }
-      await AdMob.hideBanner();
+      await this.plugin.hideBanner();
     }
     this.states.set(kind, 'ready');
     if (config.autoShow) {
@@ -127,8 +139,8 @@ export class AdsService {
       let closed = false;
       const adding =
         kind === 'interstitial'
-          ? AdMob.addListener(InterstitialAdPluginEvents.Dismissed, onClose)
-          : AdMob.addListener(RewardAdPluginEvents.Dismissed, onClose);
+          ? this.plugin.addListener(InterstitialAdPluginEvents.Dismissed, onClose)
+          : this.plugin.addListener(RewardAdPluginEvents.Dismissed, onClose);
       adding.then(
         (h) => (closed ? void h.remove().catch(() => undefined) : (handle = h)),
         (err) => reportUnavailable('ad events', err),
@@ -144,9 +156,9 @@ export class AdsService {
     const before = this.states.get(kind) ?? 'idle';
     this.states.set(kind, 'shown');
     try {
-      if (kind === 'banner') await AdMob.resumeBanner();
-      else if (kind === 'rewardVideo') await AdMob.showRewardVideoAd();
-      else await AdMob.showInterstitial();
+      if (kind === 'banner') await this.plugin.resumeBanner();
+      else if (kind === 'rewardVideo') await this.plugin.showRewardVideoAd();
+      else await this.plugin.showInterstitial();
     } catch (err) {
       this.states.set(kind, before);
       throw err;
@@ -155,7 +167,7 @@ export class AdsService {
 
   /** `initialize`, once per run (again after a failure). */
   private initialize(): Promise<void> {
-    this.initializing ??= AdMob.initialize().catch((err) => {
+    this.initializing ??= this.plugin.initialize().catch((err) => {
       this.initializing = undefined;
       throw err;
     });
@@ -180,9 +192,9 @@ export class AdsService {
     try {
       await new Promise<void>((resolve, reject) => {
         // A listener that cannot be added fails the load at once rather than leaving it waiting.
-        handles.push(AdMob.addListener(BannerAdPluginEvents.Loaded, () => resolve()).catch((e) => (reject(e), undefined)));
-        handles.push(AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (err) => reject(err)).catch((e) => (reject(e), undefined)));
-        AdMob.showBanner(options).catch(reject);
+        handles.push(this.plugin.addListener(BannerAdPluginEvents.Loaded, () => resolve()).catch((e) => (reject(e), undefined)));
+        handles.push(this.plugin.addListener(BannerAdPluginEvents.FailedToLoad, (err) => reject(err)).catch((e) => (reject(e), undefined)));
+        this.plugin.showBanner(options).catch(reject);
       });
     } finally {
       for (const h of handles) void h.then((x) => x?.remove()).catch(() => undefined);
