@@ -12,6 +12,11 @@ export function reportUnavailable(what: string, err?: unknown): void {
   console.info(`${what}: not available in this web view (${reason})`);
 }
 
+/** Forgets what has been reported, as a fresh start of the app does; tests start each case so. */
+export function forgetUnavailableReports(): void {
+  reported.clear();
+}
+
 /** Runs a plugin call, sync or async, and reports a failure instead of throwing. */
 export async function tryNative<T>(what: string, call: () => T | Promise<T>): Promise<T | undefined> {
   try {
