@@ -28,6 +28,14 @@ const ROOT_PATHS = [
   ['/weather-notifictions', 'app-weather-notifictions'],
 ];
 
+/** Waits until no animation runs or waits to start on the page. */
+async function settled(page) {
+  await eventually(
+    () => page.evaluate(() => document.getAnimations().every((a) => a.playState !== 'running' && !a.pending)),
+    'the page never settled',
+  );
+}
+
 describe('app shell', () => {
   let app;
   before(async () => {
@@ -118,9 +126,18 @@ describe('app shell', () => {
     // The web view cannot quit: tap beside the now tab's alert (it allows that), then the start-up alert's button.
     await h.page.mouse.click(10, 10);
     await nowTab.waitFor({ state: 'detached' });
+    // Any start of a leave is recorded, so a check made while it runs cannot pass.
+    await startup.evaluate((e) => {
+      window.startupLeaving = false;
+      e.addEventListener('ionAlertWillDismiss', () => (window.startupLeaving = true));
+    });
     await startup.locator('button', { hasText: 'اوك' }).click();
     await eventually(() => h.consoleLines.filter((l) => l.startsWith('quit: not available')).length === 2, 'quit was not called');
+    await h.page.mouse.click(10, 10);
+    await settled(h.page);
+    assert.equal(await h.page.evaluate(() => window.startupLeaving), false, 'the start-up alert began to leave');
     assert.ok(await startup.isVisible(), 'the start-up alert stays until the app quits');
+    assert.equal(await startup.locator('.alert-title').innerText(), 'تنبيه');
     assert.deepEqual(h.outside, []);
     await h.close();
   });

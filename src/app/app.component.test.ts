@@ -1,14 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, NavController } from '@ionic/angular';
 
-import { AppComponent, STARTUP_ALERT_MESSAGE } from './app.component';
+import { environment } from '../environments/environment';
+import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
 import { CrashReportsService } from './native/crash-reports.service';
 import { LocalNotificationsService } from './native/local-notifications.service';
 import { PushHandlers, PushService } from './native/push.service';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
-import { FakeAppExit, FakeNetwork, FakePlatform, fakeShellProviders, flush } from '../testing/fakes';
+import { FakeAppExit, FakeNetwork, FakePlatform, fakeShellProviders, flush, ionicReady } from '../testing/fakes';
 
 describe('AppComponent', () => {
   let platform: FakePlatform;
@@ -83,6 +84,40 @@ describe('AppComponent', () => {
     expect([sat.open, maps.open]).toEqual([false, true]);
   });
 
+  it('draws the menu: its title, six rows with their icons, the children of an opened parent, and the footer', async () => {
+    const fixture = (create(), TestBed.createComponent(AppComponent));
+    fixture.detectChanges();
+    await ionicReady(fixture.nativeElement);
+    const menu = fixture.nativeElement.querySelector('ion-menu') as HTMLElement;
+    const text = (e: Element) => e.textContent!.trim();
+    const rows = () =>
+      [...menu.querySelectorAll('ion-list ion-item')].map((item) => [
+        (item.querySelector('ion-icon') as (HTMLElement & { name?: string }) | null)?.name ?? null,
+        text(item.querySelector('ion-label b')!),
+      ]);
+    expect(text(menu.querySelector('ion-header ion-title')!)).toBe('القائمة');
+    expect(rows()).toEqual([
+      ['home', 'الرئيسية'],
+      ['locate', 'الأنذار المبكر'],
+      ['book', 'اخر الاخبار'],
+      ['arrow-forward', 'الأقمار الصناعية'],
+      ['arrow-forward', 'خرائط الطقس'],
+      ['logo-rss', 'مصدر البيانات'],
+    ]);
+    fixture.componentInstance.toggle(fixture.componentInstance.pages[4]);
+    fixture.detectChanges();
+    expect(rows().slice(4, 8)).toEqual([
+      ['arrow-down', 'خرائط الطقس'],
+      [null, 'الامطار'],
+      [null, 'العواصف الرعدية'],
+      [null, 'الغيوم'],
+    ]);
+    expect([...menu.querySelectorAll('.menu-footer p')].map((p) => p.textContent)).toEqual([
+      'للتواصل مع المطور : ',
+      `تويتر : ${environment.developerHandle}`,
+    ]);
+  });
+
   it('sets up push at once, then runs the platform-ready work in order', async () => {
     create();
     await flush();
@@ -105,18 +140,20 @@ describe('AppComponent', () => {
     expect(alerts.length).toBe(count);
   });
 
-  it('the start-up alert cannot be tapped away and its button quits', async () => {
+  it('the start-up alert cannot be tapped away, and its button quits and keeps it up', async () => {
     network.type = 'none';
     create();
     platform.fireReady();
     await flush();
     const [alert] = alerts;
     expect(alert['header']).toBe('تنبيه');
-    expect(alert['message']).toBe(STARTUP_ALERT_MESSAGE);
-    expect(alert['backdropDismiss']).toBe(false);
+    expect(alert['message']).toBe('لا يوجد لديك <strong>انترنت</strong> يرجى المحاولة في ما بعد');
+    expect([alert['backdropDismiss'], alert['animated']]).toEqual([false, true]);
+    expect(alert['buttons']).toHaveLength(1);
     const [button] = alert['buttons'];
-    expect([button.text, button.role, button.cssClass]).toEqual(['اوك', 'cancel', 'rtlAlert']);
-    button.handler();
+    expect([button.text, button.cssClass]).toEqual(['اوك', 'rtlAlert']);
+    // A false result keeps the alert: the control kit closes it on any other.
+    expect(button.handler()).toBe(false);
     expect(exit.quits).toBe(1);
   });
 

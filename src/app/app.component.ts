@@ -56,7 +56,7 @@ export function menuPages(): MenuEntry[] {
 }
 
 /** The start-up alert's message: a fixed literal, the only markup any alert carries. */
-export const STARTUP_ALERT_MESSAGE = 'لا يوجد لديك <strong>انترنت</strong> يرجى المحاولة في ما بعد';
+const STARTUP_ALERT_MESSAGE = 'لا يوجد لديك <strong>انترنت</strong> يرجى المحاولة في ما بعد';
 
 @Component({
   selector: 'app-root',
@@ -114,7 +114,19 @@ export class AppComponent {
         message: STARTUP_ALERT_MESSAGE,
         backdropDismiss: false,
         animated: true,
-        buttons: [{ text: 'اوك', role: 'cancel', cssClass: 'rtlAlert', handler: () => this.appExit.quit() }],
+        // The alert stays until the app has quit: where quitting is not possible
+        // (a browser, an iPhone) the user is not let past it. A button of the
+        // cancel role would close it whatever its handler returns.
+        buttons: [
+          {
+            text: 'اوك',
+            cssClass: 'rtlAlert',
+            handler: () => {
+              this.appExit.quit();
+              return false;
+            },
+          },
+        ],
       });
       await alert.present();
     }
