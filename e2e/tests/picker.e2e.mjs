@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { after, before, describe, test } from 'node:test';
 
 import { eventually, startApp } from '../harness/app.mjs';
+
+// Screenshots go to the project's test results folder, which is not tracked.
+const RESULTS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'test-results');
 
 describe('city picker at /popoverstations', () => {
   let app;
@@ -39,7 +44,7 @@ describe('city picker at /popoverstations', () => {
     assert.match(page.url(), /\/popoverstations$/);
     assert.ok(await picker.isVisible(), 'the picker left the screen');
     assert.equal(await page.locator('ion-modal').count(), 0);
-    await page.screenshot({ path: process.env.PICKER_SHOT || '/tmp/picker-e2e.png' });
+    await page.screenshot({ path: path.join(RESULTS, 'picker.png') });
 
     assert.deepEqual(h.pageErrors, []);
     assert.deepEqual(h.outside, []);
