@@ -143,6 +143,8 @@ describe.each(PAGES)('$name', (c) => {
     expect(title(h.root)).toBe(c.titles[1]);
     const bar = h.root.querySelector('app-tab-bar .tab-bar') as HTMLElement;
     expect(bar.style.getPropertyValue('--mark')).toBe(c.mark);
+    // Only the tonight tab lets its labels wrap rather than cutting them short.
+    expect(bar.classList.contains('wrap')).toBe(c.name === 'Tab3Page');
     (h.root.querySelector('app-tab-bar button[data-tab="tab4"]') as HTMLElement).click();
     expect(h.selected).toEqual(['tab4']);
     h.http.match(() => true);
