@@ -21,7 +21,7 @@ export function imageryRoute({ frameList = () => ({ json: RADAR_FRAMES }) } = {}
       answered.push(url.href);
       const a = frameList(++listCalls);
       if (a.abort) {
-        await r.abort('failed');
+        await r.abort('failed').catch(() => undefined);
         return true;
       }
       await r.fulfill({
@@ -29,7 +29,7 @@ export function imageryRoute({ frameList = () => ({ json: RADAR_FRAMES }) } = {}
         headers: { 'access-control-allow-origin': '*' },
         contentType: a.contentType ?? 'application/json',
         body: a.json !== undefined ? JSON.stringify(a.json) : (a.body ?? ''),
-      });
+      }).catch(() => undefined);
       return true;
     }
     const tile =
@@ -38,7 +38,8 @@ export function imageryRoute({ frameList = () => ({ json: RADAR_FRAMES }) } = {}
       (url.hostname === 'en.sat24.com' && url.pathname === '/zoomimage2.ashx');
     if (!tile) return false;
     answered.push(url.href);
-    await r.fulfill(png);
+    // A page closed mid-load drops its pending tiles.
+    await r.fulfill(png).catch(() => undefined);
     return true;
   }
   return { route, answered, listCalls: () => listCalls };
