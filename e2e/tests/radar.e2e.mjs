@@ -50,6 +50,19 @@ describe('rain radar', () => {
       { ts: RADAR_FRAMES.at(-2), opacity: 0.001 },
     ]);
 
+    // Base map then coverage under the frames, the coverage at 0.3; 512-pixel tiles laid in the 256 grid.
+    const under = await frame.evaluate(() =>
+      [...document.querySelectorAll('.leaflet-tile-pane > .leaflet-layer')].filter((d) => d.style.zIndex === '1').map((d) => Number(d.style.opacity)),
+    );
+    assert.deepEqual(under, [1, 0.3]);
+    assert.equal(await frame.locator(`.leaflet-layer[style*="z-index: ${NEWEST}"] img.leaflet-tile`).first().evaluate((i) => i.style.width), '256px');
+    // The map lies under the buttons, yet its own controls still take taps, even at their top edge.
+    const hit = await frame.evaluate(() => {
+      const r = document.querySelector('.leaflet-control-zoom-in').getBoundingClientRect();
+      return document.elementFromPoint(r.x + r.width / 2, r.y + 2).closest('.leaflet-control-zoom-in') !== null;
+    });
+    assert.equal(hit, true);
+
     const buttons = await frame.locator('.buttons button').allTextContents();
     assert.deepEqual(buttons, ['ارجاع', 'تشغيل / ايقاف', 'تقديم']);
     // The map fills the window behind the row of buttons.
