@@ -128,6 +128,13 @@ export async function startApp() {
       if (/(^|\.)tile\.thunderforest\.com$|(^|\.)basemaps\.cartocdn\.com$/.test(url.hostname)) {
         return route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL_PNG, headers: { 'access-control-allow-origin': '*' } });
       }
+      // The radar screen's frame, for tests that only pass through it: no frame, plain tiles.
+      if (url.protocol === 'https:' && url.hostname === 'api.rainviewer.com' && url.pathname === '/api/maps.json') {
+        return route.fulfill({ status: 200, contentType: 'application/json', body: '[]', headers: { 'access-control-allow-origin': '*' } }).catch(() => undefined);
+      }
+      if (url.protocol === 'https:' && /^tilecache\.rainviewer\.com$|^[abc]\.tile\.openstreetmap\.de$/.test(url.hostname)) {
+        return route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL_PNG, headers: { 'access-control-allow-origin': '*' } }).catch(() => undefined);
+      }
       outside.push(url.href);
       return route.abort('blockedbyclient');
     });

@@ -3,6 +3,10 @@
  * Keys and ids the owner has not supplied yet are empty; the README says how
  * to fill them. Nothing else in the code holds a key, and no key is logged.
  */
+// The stand-alone asset loop pages read this file too (the build copies it
+// beside them), so the zoom-picture host is written there and only there.
+import assetPages from './asset-pages.json';
+
 export const environment = {
   production: false,
 
@@ -41,7 +45,18 @@ export const environment = {
    */
   sat24: {
     host: 'https://api.sat24.com',
-    zoomHost: 'https://en.sat24.com',
+    zoomHost: assetPages.sat24ZoomHost,
+  },
+
+  /**
+   * Rain radar: RainViewer's frame list (`apiHost`) and its radar and coverage
+   * tiles (`tileHost`), over OpenStreetMap Germany base tiles (`{s}` is the
+   * server letter). The radar screen hands them to its asset page.
+   */
+  radar: {
+    apiHost: 'https://api.rainviewer.com',
+    tileHost: 'https://tilecache.rainviewer.com',
+    baseTileHost: 'https://{s}.tile.openstreetmap.de',
   },
 
   /** Push messages. */

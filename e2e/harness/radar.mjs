@@ -1,0 +1,90 @@
+// Fixtures of the rain radar and the asset loop pages: the radar frame list,
+// radar, coverage and base tiles, and the zoom pictures. Pass `route` to
+// open({ route }); every answered address is kept in `answered`.
+import { PIXEL_PNG, fixture } from './app.mjs';
+
+export const RADAR_FRAMES = fixture('radar/maps.json');
+
+const png = { status: 200, contentType: 'image/png', body: PIXEL_PNG, headers: { 'access-control-allow-origin': '*' } };
+
+/**
+ * frameList(call): the answer to the n-th frame-list request (1 first), as
+ * { json } | { body, contentType } | { status } | { abort: true }; by default the fixture.
+ */
+export function imageryRoute({ frameList = () => ({ json: RADAR_FRAMES }) } = {}) {
+  const answered = [];
+  let listCalls = 0;
+  async function route(url, r) {
+    // Only HTTPS is answered: anything else falls through to the harness, which blocks and records it.
+    if (url.protocol !== 'https:') return false;
+    if (url.hostname === 'api.rainviewer.com' && url.pathname === '/api/maps.json') {
+      answered.push(url.href);
+      const a = frameList(++listCalls);
+      if (a.abort) {
+        await r.abort('failed').catch(() => undefined);
+        return true;
+      }
+      await r.fulfill({
+        status: a.status ?? 200,
+        headers: { 'access-control-allow-origin': '*' },
+        contentType: a.contentType ?? 'application/json',
+        body: a.json !== undefined ? JSON.stringify(a.json) : (a.body ?? ''),
+      }).catch(() => undefined);
+      return true;
+    }
+    const tile =
+      (url.hostname === 'tilecache.rainviewer.com' && /^\/v2\/(radar|coverage)\//.test(url.pathname)) ||
+      (/^[abc]\.tile\.openstreetmap\.de$/.test(url.hostname) && url.pathname.startsWith('/tiles/osmde/')) ||
+      (url.hostname === 'en.sat24.com' && url.pathname === '/zoomimage2.ashx');
+    if (!tile) return false;
+    answered.push(url.href);
+    // A page closed mid-load drops its pending tiles.
+    await r.fulfill(png).catch(() => undefined);
+    return true;
+  }
+  return { route, answered, listCalls: () => listCalls };
+}
+
+/** Addresses a document loaded that are neither its own origin's nor HTTPS (from resource timing). */
+export function foreignOrPlain(frame) {
+  return frame.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((n) => new URL(n).origin !== location.origin && !n.startsWith('https://')),
+  );
+}
+
+/** The radar asset page's frame inside the radar screen, once its map and first state are in place. */
+export async function radarFrame(page) {
+  const el = page.locator('app-radar iframe');
+  await el.waitFor({ state: 'attached' });
+  const frame = await (await el.elementHandle()).contentFrame();
+  await frame.locator('#mapid.leaflet-container').waitFor({ state: 'attached' });
+  await frame.locator('.se-pre-con').waitFor({ state: 'detached' });
+  return frame;
+}
+
+/** The frame layers on the map: frame time (z-index) and opacity. */
+export function frameLayers(frame) {
+  return frame.evaluate(() =>
+    [...document.querySelectorAll('.leaflet-tile-pane > .leaflet-layer')]
+      .map((d) => ({ ts: Number(d.style.zIndex), opacity: Number(d.style.opacity) }))
+      .filter((l) => l.ts > 1),
+  );
+}
+
+/** The frame time fully shown, or null. */
+export async function shownFrame(frame) {
+  const shown = (await frameLayers(frame)).filter((l) => l.opacity === 1);
+  return shown.length === 1 ? shown[0].ts : null;
+}
+
+/** Starts recording every text the time line takes, in `window.timeLines`. */
+export function recordTimeLine(frame) {
+  return frame.evaluate(() => {
+    const line = document.getElementById('timestamp');
+    window.timeLines = [];
+    new MutationObserver(() => window.timeLines.push(line.textContent)).observe(line, { childList: true, characterData: true, subtree: true });
+  });
+}

@@ -1,0 +1,2 @@
+// Infrared pictures.
+AssetLoop.startPage('ir=True');
