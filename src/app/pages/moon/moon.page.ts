@@ -40,8 +40,9 @@ export class MoonPage implements OnInit, OnDestroy {
 
   private readonly locale = inject(LOCALE_ID);
   private overlay?: HTMLIonLoadingElement;
-  /** The request has ended, by its answer or its failure (or the screen was left). */
+  /** The request has ended, by its answer or its failure. */
   private ended = false;
+  private left = false;
 
   constructor(
     private weatherService: WeatherService,
@@ -61,7 +62,8 @@ export class MoonPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.ended = true;
+    // No overlay outlives the screen, whether or not the answer ever comes.
+    this.left = true;
     void this.overlay?.dismiss();
   }
 
@@ -109,11 +111,11 @@ export class MoonPage implements OnInit, OnDestroy {
 
   private async showOverlay(): Promise<void> {
     const loading = await this.loadingController.create();
-    if (this.ended) return;
+    if (this.ended || this.left) return;
     this.overlay = loading;
     await loading.present();
     // An end that came while the overlay was still presenting could not dismiss it.
-    if (this.ended) await loading.dismiss();
+    if (this.ended || this.left) await loading.dismiss();
   }
 }
 
