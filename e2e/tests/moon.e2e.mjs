@@ -46,8 +46,14 @@ describe('moon screen', () => {
       ['12/31/26, 2:30 PM', 'أحدب متناقص'],
       ['1/1/27, 3:30 PM', 'تربيع أخير'],
     ]);
-    // The phase stands in bold on its own line below the time.
+    // The phase stands in bold on its own line below the time; the block keeps to the item's right side.
     assert.equal(await rows(page).first().locator('b').innerText(), 'تربيع أول');
+    const sides = await rows(page).first().evaluate((d) => {
+      const item = d.closest('ion-item').getBoundingClientRect();
+      const block = d.getBoundingClientRect();
+      return { left: block.left - item.left, right: item.right - block.right };
+    });
+    assert.ok(sides.right < 40 && sides.left > 100, JSON.stringify(sides));
     await noOverlay(page);
     assert.equal((await page.locator('app-moon ion-title').innerText()).trim(), 'مراحل القمر');
     assert.equal(h.weatherRequests.length, 1);
