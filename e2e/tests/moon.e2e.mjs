@@ -92,7 +92,7 @@ describe('moon screen', () => {
   });
 
   test('a failed request leaves an empty screen with no overlay', async () => {
-    const h = await app.open({ path: '/moon', weather: () => ({ status: 500, delayMs: 300 }) });
+    const h = await app.open({ path: '/moon', weather: () => ({ status: 500, delayMs: 1500 }) });
     const { page } = h;
     await eventually(() => h.weatherRequests.length === 1, 'one request');
     await page.locator('ion-loading').waitFor({ state: 'visible' });
