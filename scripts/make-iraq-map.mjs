@@ -20,7 +20,8 @@ const PHONE = 390;
 const BAND = 25;
 const LINE = 14;
 
-// key, label left %, label top %, latitude, longitude (the screen's tables).
+// key, label left %, label top %, latitude, longitude: kept in step with the screen's
+// label table and city table (src/app/pages/maps/maps.page.ts, src/app/Providers/map-points.ts).
 const LABELS = [
   ['duhok', 39.0998, 5.01005, 36.8632, 42.9885],
   ['mosul', 28.782, 17.7404, 36.3489, 43.1577],
@@ -123,7 +124,7 @@ function fitMap(height) {
     const b = anchorBox(left, top, height);
     const tx = Math.min(Math.max(x, b.x0 + 2), b.x1 - 2);
     const ty = Math.min(Math.max(y, b.y0 + 1), b.y1 - 1);
-    return { key, x, y, dx: tx - x, dy: ty - y, box: b };
+    return { key, at: [lat, lng], x, y, dx: tx - x, dy: ty - y, box: b };
   });
   // Border corners that would fall off the top or the sides are pulled inside.
   const frame = BORDER.map((p) => {
@@ -232,11 +233,11 @@ c.poly(densify(GULF).map(map.project), SEA);
 const outline = densify(BORDER).map(map.project);
 c.poly(outline, LAND);
 c.path([...outline, outline[0]], 3, EDGE);
-for (const nd of map.nodes) c.dot(nd.x + nd.dx, nd.y + nd.dy, 6, DOT);
+for (const nd of map.nodes) c.dot(...map.project(nd.at), 6, DOT);
 
 // Every dot must lie under the start of its label, or the picture misleads.
 for (const nd of map.nodes) {
-  const [x, y] = [nd.x + nd.dx, nd.y + nd.dy];
+  const [x, y] = map.project(nd.at);
   const b = nd.box;
   if (!(x >= b.x0 && x <= b.x1 && y >= b.y0 && y <= b.y1)) throw new Error(`${nd.key} is not under its label`);
 }
