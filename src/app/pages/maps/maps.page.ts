@@ -2,9 +2,9 @@ import { Component, OnInit } from '@angular/core';
 import { Platform } from '@ionic/angular';
 
 import { AdmobFreeService } from '../../admobfree.service';
-import { City, cities, CityKey, cityText } from '../../Providers/map-points';
+import { City, cities, CityKey } from '../../Providers/map-points';
 import { valueText } from '../../Providers/markers';
-import { DayPart, logWeatherFailure, WeatherService } from '../../weather/weather.service';
+import { DayPart, locationText, logWeatherFailure, WeatherService } from '../../weather/weather.service';
 
 /** The chosen day part: today's daytime, tonight or tomorrow's daytime. */
 export type DayPartChoice = 'today' | 'night' | 'tw';
@@ -126,7 +126,8 @@ export class MapsPage implements OnInit {
   /** Every request leaves at once; answers replace their city's record in arrival order. */
   private load(first: boolean): void {
     for (const key of REQUEST_ORDER) {
-      this.weatherService.dailyForecast(cityText(key), 'ar-IQ').subscribe({
+      const { lat, lng } = this.cities[key];
+      this.weatherService.dailyForecast(locationText(lat, lng), 'ar-IQ').subscribe({
         next: (answer) => {
           const part = Array.isArray(answer?.daypart) ? answer.daypart[0] : undefined;
           if (!part || typeof part !== 'object') return;
