@@ -81,6 +81,7 @@ export async function startApp() {
    * - weather(op, query, url): answer for a weather request, or undefined for the fixture;
    *   an answer is { json } | { body, contentType } | { status } | { abort: true }, with optional delayMs
    * - route(url, route): handle any other outside request; return true when handled
+   * - timezoneId: the device's time zone (default: the machine's)
    */
   async function open(options = {}) {
     const context = await browser.newContext({
@@ -89,6 +90,7 @@ export async function startApp() {
       hasTouch: true,
       isMobile: true,
       locale: 'ar-IQ',
+      ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     });
     const outside = [];
     const weatherRequests = [];

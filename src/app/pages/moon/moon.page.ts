@@ -1,8 +1,132 @@
-import { Component } from '@angular/core';
+import { formatDate } from '@angular/common';
+import { Component, inject, LOCALE_ID, OnDestroy, OnInit } from '@angular/core';
+import { AlertController, LoadingController } from '@ionic/angular';
 
+import { AppExitService } from '../../native/app-exit.service';
+import { NetworkService } from '../../native/network.service';
+import { valueText } from '../../Providers/markers';
+import { presentQuitAlert } from '../../Providers/quit-alert';
+import { DailyForecast, logWeatherFailure, WeatherService } from '../../weather/weather.service';
+
+/** Where the moon is looked at when nothing usable is stored. */
+export const DEFAULT_MOON_LOCATION = '33.267,44.2312';
+
+// Two plain decimal numbers joined by a comma: nothing else may reach the request.
+const LOCATION_TEXT = /^-?\d{1,3}(\.\d+)?,-?\d{1,3}(\.\d+)?$/;
+
+/** The stored location if it is a location text, else the default. */
+export function moonLocation(stored: unknown, fallback: string): string {
+  return typeof stored === 'string' && LOCATION_TEXT.test(stored) ? stored : fallback;
+}
+
+export interface MoonDay {
+  time: string;
+  phase: string;
+}
+
+/** Moonrise times and moon phases of the coming days at one location. */
 @Component({
   selector: 'app-moon',
   templateUrl: './moon.page.html',
+  styleUrls: ['./moon.page.scss'],
   standalone: false,
 })
-export class MoonPage {}
+export class MoonPage implements OnInit, OnDestroy {
+  /** The default location text; a namesake of the city table, not that table. */
+  cities = DEFAULT_MOON_LOCATION;
+  /** False once the screen has found no network. */
+  Data = true;
+  moon?: DailyForecast;
+
+  private readonly locale = inject(LOCALE_ID);
+  private overlay?: HTMLIonLoadingElement;
+  /** The request has ended, by its answer or its failure. */
+  private ended = false;
+  private left = false;
+
+  constructor(
+    private weatherService: WeatherService,
+    private loadingController: LoadingController,
+    private alertController: AlertController,
+    private network: NetworkService,
+    private exit: AppExitService,
+  ) {}
+
+  async ngOnInit(): Promise<void> {
+    if ((await this.network.connectionType()) === 'none') {
+      this.Data = false;
+      void this.AlertNet().catch(() => undefined);
+      return;
+    }
+    this.checkinglocalstroage();
+  }
+
+  ngOnDestroy(): void {
+    // No overlay outlives the screen, whether or not the answer ever comes.
+    this.left = true;
+    void this.overlay?.dismiss();
+  }
+
+  checkinglocalstroage(): void {
+    const geocode = moonLocation(readStored('cities'), this.cities);
+    void this.showOverlay();
+    this.weatherService.dailyForecast(geocode, 'ar-IQ').subscribe({
+      next: (answer) => {
+        if (this.ended) return;
+        this.ended = true;
+        this.moon = answer;
+        console.log(answer);
+        void this.overlay?.dismiss();
+      },
+      error: (err) => {
+        if (this.ended) return;
+        this.ended = true;
+        logWeatherFailure('moon forecast', err);
+        void this.overlay?.dismiss();
+      },
+    });
+  }
+
+  AlertNet(): Promise<void> {
+    return presentQuitAlert(this.alertController, this.exit, 'en');
+  }
+
+  /** One entry per moonrise entry of the answer, in its order. */
+  get days(): MoonDay[] {
+    const rises = this.moon?.moonriseTimeLocal;
+    if (!Array.isArray(rises)) return [];
+    const phases = Array.isArray(this.moon?.moonPhase) ? this.moon.moonPhase : [];
+    return rises.map((rise, i) => ({ time: this.shortDate(rise), phase: plainText(phases[i]) }));
+  }
+
+  /** The framework's "short" form in the device's time zone; anything unreadable shows as empty. */
+  private shortDate(value: unknown): string {
+    if (typeof value !== 'string' || value.trim() === '') return '';
+    try {
+      return formatDate(value, 'short', this.locale);
+    } catch {
+      return '';
+    }
+  }
+
+  private async showOverlay(): Promise<void> {
+    const loading = await this.loadingController.create();
+    if (this.ended || this.left) return;
+    this.overlay = loading;
+    await loading.present();
+    // An end that came while the overlay was still presenting could not dismiss it.
+    if (this.ended || this.left) await loading.dismiss();
+  }
+}
+
+function plainText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? valueText(value) : '';
+}
+
+function readStored(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}

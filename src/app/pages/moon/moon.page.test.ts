@@ -1,0 +1,210 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController, provideIonicAngular } from '@ionic/angular';
+
+import { FakeAppExit, FakeNetwork, flush, ionicReady } from '../../../testing/fakes';
+import { AppExitService } from '../../native/app-exit.service';
+import { NetworkService } from '../../native/network.service';
+import { MoonPage } from './moon.page';
+import { MoonPageModule } from './moon.module';
+
+/** An overlay that, like Ionic's, ignores a dismiss that comes before it has presented. */
+class FakeOverlay {
+  presented = false;
+  dismissed = false;
+  private finish?: () => void;
+  constructor(readonly options: Record<string, unknown>, private hold: boolean) {}
+  present(): Promise<void> {
+    if (!this.hold) return Promise.resolve(void (this.presented = true));
+    return new Promise<void>((r) => (this.finish = () => r(void (this.presented = true))));
+  }
+  finishPresenting(): void {
+    this.finish?.();
+  }
+  async dismiss(): Promise<boolean> {
+    if (!this.presented) return false;
+    this.presented = false;
+    this.dismissed = true;
+    return true;
+  }
+}
+
+const MOON = {
+  dayOfWeek: ['الاثنين', 'الثلاثاء', 'الأربعاء'],
+  moonPhase: ['تربيع أول', 'أحدب متزايد'],
+  moonriseTimeLocal: ['2026-12-28T12:10:00+0300', '', 'not a time'],
+  daypart: [],
+};
+
+describe('MoonPage', () => {
+  let http: HttpTestingController;
+  let network: FakeNetwork;
+  let exit: FakeAppExit;
+  let loadings: FakeOverlay[];
+  let alerts: FakeOverlay[];
+  let holdLoading: boolean;
+  let fixture: ComponentFixture<MoonPage>;
+
+  beforeEach(() => {
+    network = new FakeNetwork();
+    exit = new FakeAppExit();
+    loadings = [];
+    alerts = [];
+    holdLoading = false;
+    localStorage.removeItem('cities');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    localStorage.removeItem('cities');
+    fixture?.destroy();
+    try {
+      http.verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
+  });
+
+  async function open(): Promise<MoonPage> {
+    TestBed.configureTestingModule({
+      imports: [MoonPageModule],
+      providers: [
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: NetworkService, useValue: network },
+        { provide: AppExitService, useValue: exit },
+        {
+          provide: LoadingController,
+          useValue: { create: async (o: Record<string, unknown> = {}) => (loadings.push(new FakeOverlay(o, holdLoading)), loadings.at(-1)) },
+        },
+        {
+          provide: AlertController,
+          useValue: { create: async (o: Record<string, unknown>) => (alerts.push(new FakeOverlay(o, false)), alerts.at(-1)) },
+        },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(MoonPage);
+    fixture.detectChanges();
+    await render();
+    return fixture.componentInstance;
+  }
+
+  async function render(): Promise<void> {
+    await flush();
+    fixture.detectChanges();
+    await ionicReady(fixture.nativeElement);
+  }
+
+  const request = (): TestRequest => http.expectOne((r) => r.url.endsWith('/v3/wx/forecast/daily/5day'));
+  const items = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')];
+
+  describe('the location asked for', () => {
+    it.each<[string, string | null, string]>([
+      ['nothing stored', null, '33.267,44.2312'],
+      ['an empty text', '', '33.267,44.2312'],
+      ['a location text', '36.19,44.01', '36.19,44.01'],
+      ['a negative location text', '-33.5,-70.25', '-33.5,-70.25'],
+      ['a text that would add a query key', '1,2&apiKey=other', '33.267,44.2312'],
+      ['markup', '<img src=x>', '33.267,44.2312'],
+      ['a single number', '33.3', '33.267,44.2312'],
+      ['spaces around the numbers', ' 33.3, 44.4', '33.267,44.2312'],
+    ])('%s: %j asks for %s', async (_name, stored, geocode) => {
+      if (stored !== null) localStorage.setItem('cities', stored);
+      await open();
+      const req = request();
+      expect(req.request.params.keys()).toEqual(['geocode', 'format', 'units', 'language', 'apiKey']);
+      expect(req.request.params.get('geocode')).toBe(geocode);
+      expect(req.request.params.get('language')).toBe('ar-IQ');
+      expect(new URL(req.request.urlWithParams).searchParams.getAll('apiKey')).toHaveLength(1);
+      req.flush(MOON);
+    });
+  });
+
+  it('lists one item per moonrise entry with its phase; an empty or unreadable time leaves its line empty', async () => {
+    const page = await open();
+    expect(loadings).toHaveLength(1);
+    expect(loadings[0].presented).toBe(true);
+    expect(items()).toHaveLength(0);
+    request().flush(MOON);
+    await render();
+    expect(page.moon).toEqual(MOON);
+    expect(loadings[0].dismissed).toBe(true);
+    expect(console.log).toHaveBeenCalledWith(MOON);
+    const rows = items().map((i) => [i.querySelector('.moonrise')!.textContent, i.querySelector('.phase')!.textContent]);
+    expect(rows).toHaveLength(3);
+    expect(rows[0][0]).toMatch(/^12\/2[78]\/26, \d{1,2}:\d0\s[AP]M$/);
+    expect(rows.map(([, phase]) => phase)).toEqual(['تربيع أول', 'أحدب متزايد', '']);
+    expect(rows.slice(1).map(([time]) => time)).toEqual(['', '']);
+  });
+
+  it('offline: the English quit alert, no request and no overlay', async () => {
+    network.type = 'none';
+    const page = await open();
+    http.expectNone(() => true);
+    expect(page.Data).toBe(false);
+    expect(loadings).toEqual([]);
+    expect(alerts).toHaveLength(1);
+    const o = alerts[0].options as {
+      header: string;
+      subHeader: string;
+      message: string;
+      backdropDismiss?: boolean;
+      buttons: Array<{ text: string; handler: () => void }>;
+    };
+    expect([o.header, o.subHeader, o.message]).toEqual([
+      'Alert',
+      'No internet',
+      'You do not have an Internet connection. Please check your connection status',
+    ]);
+    expect(o.buttons.map((b) => b.text)).toEqual(['Ok']);
+    expect(o.backdropDismiss).toBeUndefined();
+    o.buttons[0].handler();
+    expect(exit.quits).toBe(1);
+    expect(items()).toHaveLength(0);
+  });
+
+  describe('a failed request ends the wait and leaves the screen empty', () => {
+    it('after the overlay has shown', async () => {
+      const page = await open();
+      request().flush('down', { status: 500, statusText: 'Error' });
+      await render();
+      expect(loadings[0].dismissed).toBe(true);
+      expect(page.moon).toBeUndefined();
+      expect(items()).toHaveLength(0);
+    });
+
+    it('while the overlay is still presenting: it is dismissed once it has shown', async () => {
+      holdLoading = true;
+      await open();
+      request().error(new ProgressEvent('error'));
+      await render();
+      expect(loadings[0].dismissed).toBe(false);
+      loadings[0].finishPresenting();
+      await render();
+      expect(loadings[0].dismissed).toBe(true);
+      expect(loadings[0].presented).toBe(false);
+    });
+  });
+
+  it('leaving while the answer is out takes the overlay away, also when it was still presenting', async () => {
+    await open();
+    const req = request();
+    fixture.destroy();
+    await flush();
+    expect(loadings[0].dismissed).toBe(true);
+    req.flush(MOON);
+
+    TestBed.resetTestingModule();
+    holdLoading = true;
+    await open();
+    const second = request();
+    fixture.destroy();
+    loadings[1].finishPresenting();
+    await flush();
+    expect(loadings[1].presented).toBe(false);
+    second.flush(MOON);
+  });
+});
