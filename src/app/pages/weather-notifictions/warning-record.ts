@@ -48,9 +48,11 @@ export function warningDate(value: unknown, timezone?: string): string {
   }
   if (when !== undefined) {
     try {
-      return formatDate(when, 'medium', 'en-US', timezone);
+      const shown = formatDate(when, 'medium', 'en-US', timezone);
+      // Out of the date range the form comes out as NaN: shown as stored instead.
+      if (!shown.includes('NaN')) return shown;
     } catch {
-      // Out of the date range: shown as stored, like any other text.
+      // Not a date after all: shown as stored, like any other text.
     }
   }
   return typeof value === 'string' ? value : JSON.stringify(value) ?? String(value);
