@@ -10,11 +10,14 @@ const clean = (p) => String(p ?? '').replace(/^\/+|\/+$/g, '');
 
 /**
  * Routes the context's database WebSockets to an in-memory tree.
- * Returns { set(path, value), actions, sockets() }; `actions` records every
- * request the client made ({ a, p }), e.g. 'q' listen, 'n' unlisten, 'g' read.
+ * Returns { set(path, value), refuse(on), actions, sockets() }; `actions` records
+ * every request the client made ({ a, p }), e.g. 'q' listen, 'n' unlisten, 'g' read.
+ * While refusing, listens and reads are answered as the database's rules deny them.
  */
-export async function playDatabase(context, initial = null) {
+export async function playDatabase(context, initial = null, { refuse = false } = {}) {
   let tree = initial === null ? null : structuredClone(initial);
+  let refusing = refuse;
+  const denied = { s: 'permission_denied', d: 'Permission denied' };
   const conns = new Set();
   const actions = [];
 
@@ -54,7 +57,9 @@ export async function playDatabase(context, initial = null) {
       const { r, a, b } = frame.d ?? {};
       const p = clean(b?.p);
       actions.push({ a, p });
-      if (a === 'q') {
+      if (refusing && (a === 'q' || a === 'g')) {
+        reply(ws, r, denied);
+      } else if (a === 'q') {
         conn.listens.add(p);
         push(conn, p);
         reply(ws, r, { s: 'ok', d: {} });
@@ -72,6 +77,9 @@ export async function playDatabase(context, initial = null) {
   return {
     actions,
     sockets: () => conns.size,
+    refuse(on) {
+      refusing = on;
+    },
     /** Writes `value` at `path` (null removes it) and pushes it to every listen it touches. */
     set(path, value) {
       const parts = clean(path).split('/').filter(Boolean);

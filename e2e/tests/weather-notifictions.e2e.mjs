@@ -156,6 +156,27 @@ describe('early warnings against a stand-in database', () => {
     assert.equal((await cards(page))[2].lines[1], 'المنطقة : البصرة');
     await finish(h);
   });
+
+  test('reads the rules refuse: the wait alert goes, a clear message, and the retry works once they allow them', async () => {
+    let db;
+    const h = await app.open({
+      path: '/weather-notifictions',
+      context: async (c) => (db = await playDatabase(c, { Locations: { a1: ALERT } }, { refuse: true })),
+    });
+    const { page } = h;
+    const message = page.locator('app-weather-notifictions .problem-text');
+    await message.waitFor({ state: 'visible' });
+    await noAlertLeft(page);
+    assert.equal(await message.innerText(), 'تعذر تحميل التحذيرات والتنبيهات الجوية. تحقق من الاتصال بالإنترنت ثم أعد المحاولة.');
+    assert.equal(await page.locator('.warning-card').count(), 0);
+
+    db.refuse(false);
+    await page.locator('app-weather-notifictions .retry').click();
+    await eventually(async () => (await page.locator('.warning-card').count()) === 1, 'the retry did not show the list');
+    await noAlertLeft(page);
+    assert.equal(await message.count(), 0);
+    await finish(h);
+  });
 });
 
 describe('early warnings in the production build (no database named)', () => {
