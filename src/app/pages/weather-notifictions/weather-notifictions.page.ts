@@ -113,7 +113,7 @@ export class WeatherNotifictionsPage implements OnInit, OnDestroy {
   private fail(err: unknown): void {
     const unavailable = isNotConfigured(err);
     this.problem = unavailable ? 'unavailable' : 'failed';
-    if (!unavailable) console.log('warnings read failed', describe(err));
+    if (!unavailable) console.log('warnings read failed', reason(err));
   }
 
   /**
@@ -139,7 +139,7 @@ export class WeatherNotifictionsPage implements OnInit, OnDestroy {
   }
 }
 
-function describe(err: unknown): string {
+function reason(err: unknown): string {
   const e = err as { code?: unknown; name?: unknown; message?: unknown } | null;
   return String(e?.code ?? e?.name ?? e?.message ?? err);
 }
