@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { findChromium } from '../e2e/harness/chromium.mjs';
+import { buildE2eDb } from './e2e-db-build.mjs';
 
 if (!findChromium()) {
   console.error(
@@ -12,11 +13,16 @@ if (!findChromium()) {
   );
   process.exit(1);
 }
+// The early-warning test runs on a second build naming a stand-in database;
+// it is made beside the main one, and only when that test is run.
+const wantsDb = process.argv.slice(2).length === 0 || process.argv.slice(2).some((f) => f.includes('weather-notifictions'));
+const dbBuilt = wantsDb && !process.env.WWW_E2E_DB_DIR ? buildE2eDb() : Promise.resolve(0);
 // Test the production build of the code as it is now (WWW_DIR names a build made elsewhere).
 if (!process.env.WWW_DIR) {
   const built = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
   if (built.status !== 0) process.exit(1);
 }
+if ((await dbBuilt) !== 0) process.exit(1);
 const dir = 'e2e/tests';
 const files = fs.readdirSync(dir).filter((f) => f.endsWith('.e2e.mjs')).sort().map((f) => path.join(dir, f));
 const only = process.argv.slice(2);

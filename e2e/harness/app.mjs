@@ -65,8 +65,9 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
  * Starts the static server and Chromium once per test file.
  * Returns { open(options), close() }.
  */
-export async function startApp() {
-  const server = await startServer();
+export async function startApp(appOptions = {}) {
+  // appOptions.www: the folder of another build to serve instead of www.
+  const server = await startServer(0, appOptions.www);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -81,7 +82,8 @@ export async function startApp() {
    * - weather(op, query, url): answer for a weather request, or undefined for the fixture;
    *   an answer is { json } | { body, contentType } | { status } | { abort: true }, with optional delayMs
    * - route(url, route): handle any other outside request; return true when handled
-   * - timezoneId: the device's time zone (default: the machine's)
+   * - timezoneId: the device's time zone (Chromium's default otherwise)
+   * - context(context): runs on the new context before the page opens (e.g. to route its WebSockets)
    */
   async function open(options = {}) {
     const context = await browser.newContext({
@@ -92,6 +94,7 @@ export async function startApp() {
       locale: 'ar-IQ',
       ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     });
+    if (options.context) await options.context(context);
     const outside = [];
     const weatherRequests = [];
     const consoleLines = [];

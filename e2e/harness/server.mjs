@@ -9,6 +9,8 @@ import { fileURLToPath } from 'node:url';
 const built = path.resolve(process.env.WWW_DIR ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'www'));
 // `ng build --output-path=DIR` puts the app under DIR/browser.
 const root = fs.existsSync(path.join(built, 'index.html')) ? built : path.join(built, 'browser');
+const defaultRoot = root;
+const rootOf = (d) => (fs.existsSync(path.join(d, 'index.html')) ? d : path.join(d, 'browser'));
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -24,7 +26,9 @@ const types = {
   '.woff2': 'font/woff2',
 };
 
-export function startServer(port = 0) {
+/** `dir` serves another build than www (the second build of the early-warning test). */
+export function startServer(port = 0, dir) {
+  const root = dir ? rootOf(path.resolve(dir)) : defaultRoot;
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     let file = path.normalize(path.join(root, decodeURIComponent(url.pathname)));

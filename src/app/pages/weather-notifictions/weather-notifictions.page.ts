@@ -1,8 +1,145 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
+import { catchError, EMPTY, from, map, Observable, Subscription, timeout } from 'rxjs';
 
+import { DatabaseChild, isNotConfigured, RealtimeDatabaseService } from '../../native/realtime-database.service';
+import { isAlert, toWarningRecord, WarningRecord, warningDate } from './warning-record';
+
+/** Where the operators publish the notices. */
+const LOCATIONS = 'Locations';
+
+export const WAIT_MESSAGE = 'يرجى لانتظار';
+/** A read that has not answered by then counts as failed, so the wait alert never stays for good. */
+export const READ_LIMIT_MS = 15000;
+export const REFRESH_MS = 2000;
+
+export const UNAVAILABLE_MESSAGE = 'خدمة التحذيرات والتنبيهات الجوية غير متاحة حالياً في هذا التطبيق.';
+export const FAILED_MESSAGE = 'تعذر تحميل التحذيرات والتنبيهات الجوية. تحقق من الاتصال بالإنترنت ثم أعد المحاولة.';
+
+/** Why the list cannot be shown: no database in this build, or a read that failed. */
+type Problem = 'unavailable' | 'failed';
+
+/** The operators' weather alerts and warnings, live from the realtime database. */
 @Component({
   selector: 'app-weather-notifictions',
   templateUrl: './weather-notifictions.page.html',
+  styleUrls: ['./weather-notifictions.page.scss'],
   standalone: false,
 })
-export class WeatherNotifictionsPage {}
+export class WeatherNotifictionsPage implements OnInit, OnDestroy {
+  pet: 'Now' | 'About' = 'Now';
+  itemsRef?: Observable<DatabaseChild[]>;
+  items?: Observable<WarningRecord[]>;
+  dispaly?: boolean;
+  problem?: Problem;
+
+  readonly isAlert = isAlert;
+  readonly date = (value: unknown) => warningDate(value);
+
+  /** The end of each wait alert still shown, so that none outlives the screen. */
+  private readonly waits = new Set<() => void>();
+  private readonly reads = new Subscription();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private destroyed = false;
+
+  constructor(
+    private db: RealtimeDatabaseService,
+    private alertController: AlertController,
+  ) {
+    addIcons({ 'arrow-down': arrowDown });
+  }
+
+  ngOnInit(): void {
+    this.open();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.reads.unsubscribe();
+    for (const t of this.timers) clearTimeout(t);
+    for (const end of [...this.waits]) end();
+  }
+
+  doRefresh(event: Event): void {
+    this.open();
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      (event.target as HTMLIonRefresherElement | null)?.complete();
+    }, REFRESH_MS);
+    this.timers.add(t);
+  }
+
+  /** The retry of a failed read: the opening steps again. */
+  retry(): void {
+    this.open();
+  }
+
+  get message(): string {
+    return this.problem === 'unavailable' ? UNAVAILABLE_MESSAGE : FAILED_MESSAGE;
+  }
+
+  /** Wait alert, live list, existence read. */
+  private open(): void {
+    this.problem = undefined;
+    const endWait = this.waitAlert();
+    this.itemsRef = this.db.list(LOCATIONS);
+    this.items = this.itemsRef.pipe(
+      map((children) => children.map(toWarningRecord)),
+      catchError((err) => {
+        this.fail(err);
+        return EMPTY;
+      }),
+    );
+    // The test reads the list's own path, so the app needs no read right on the rest of the database.
+    this.reads.add(
+      from(this.db.exists(LOCATIONS))
+        .pipe(timeout(READ_LIMIT_MS))
+        .subscribe({
+          next: (exists) => {
+            endWait();
+            this.dispaly = exists;
+            console.log('warnings exist', exists, 'dispaly', this.dispaly);
+          },
+          error: (err) => {
+            endWait();
+            this.fail(err);
+          },
+        }),
+    );
+  }
+
+  private fail(err: unknown): void {
+    const unavailable = isNotConfigured(err);
+    this.problem = unavailable ? 'unavailable' : 'failed';
+    if (!unavailable) console.log('warnings read failed', reason(err));
+  }
+
+  /**
+   * Creates and presents the wait alert without waiting for it; the returned
+   * end dismisses it once it has been presented (a dismiss before that would
+   * be ignored and leave it covering the screen).
+   */
+  private waitAlert(): () => void {
+    let ended = false;
+    const shown = this.alertController.create({ message: WAIT_MESSAGE, backdropDismiss: false }).then(async (alert) => {
+      if (this.destroyed) alert.remove();
+      else await alert.present();
+      return alert;
+    });
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      this.waits.delete(end);
+      shown.then((alert) => alert.dismiss()).catch(() => undefined);
+    };
+    this.waits.add(end);
+    return end;
+  }
+}
+
+function reason(err: unknown): string {
+  const e = err as { code?: unknown; name?: unknown; message?: unknown } | null;
+  return String(e?.code ?? e?.name ?? e?.message ?? err);
+}

@@ -1,0 +1,200 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { eventually, startApp } from '../harness/app.mjs';
+import { playDatabase } from '../harness/database.mjs';
+
+// The second build names a stand-in database; the runner makes it when this file is run.
+const DB_BUILD = process.env.WWW_E2E_DB_DIR ?? 'www-e2e-db';
+
+const ALERT = {
+  waringtype: 'تنبيه جوي',
+  weatype: 'أمطار رعدية',
+  area: 'بغداد',
+  starttme: 0,
+  endtime: '2026-03-01T12:30:00Z',
+  details: 'أمطار غزيرة مع رياح شديدة',
+  possibel: '70%',
+  time: 0,
+};
+const WARNING = {
+  waringtype: 'تحذير جوي',
+  weatype: 'غبار',
+  area: 'الأنبار',
+  starttme: '1767225600000',
+  endtime: 'غداً صباحاً',
+  details: 'انعدام الرؤية',
+  possibel: 'عالية',
+  time: 'الساعة 9 صباحاً',
+};
+const HOSTILE = {
+  waringtype: '<img src="x" onerror="window.__hit=1">',
+  weatype: '\u202eبغداد',
+  details: '<b>غامق</b>',
+};
+
+const rgb = (hex) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+// The framework's medium form puts a narrow blank before AM/PM.
+const blanks = (t) => t.replace(/[\u202f\u00a0]/g, ' ').trim();
+
+async function noAlertLeft(page) {
+  await eventually(async () => (await page.locator('ion-alert').count()) === 0, 'a wait alert was left on the screen', 10000);
+}
+
+async function cards(page) {
+  return page.locator('app-weather-notifictions .warning-card').evaluateAll((cs) =>
+    cs.map((c) => ({
+      title: c.querySelector('.card-title').textContent.trim(),
+      head: getComputedStyle(c.querySelector('.card-head')).backgroundColor,
+      titleColour: getComputedStyle(c.querySelector('.card-title')).color,
+      lines: [...c.querySelectorAll('.line')].map((l) => l.textContent.replace(/\s+/g, ' ').trim()),
+      details: ((s) => [s.fontWeight, s.textDecorationLine])(getComputedStyle(c.querySelector('.details'))),
+    })),
+  );
+}
+
+function finish(h) {
+  assert.deepEqual(h.outside, []);
+  assert.deepEqual(h.pageErrors, []);
+  return h.close();
+}
+
+describe('early warnings against a stand-in database', () => {
+  let app;
+  before(async () => {
+    assert.ok(fs.existsSync(path.join(DB_BUILD, 'index.html')), `no ${DB_BUILD} build: run npm run test:e2e ${import.meta.filename}`);
+    app = await startApp({ www: DB_BUILD });
+  });
+  after(async () => app?.close());
+
+  for (const [name, data] of [
+    ['an empty database', null],
+    ['data only outside Locations', { Elsewhere: { x: { waringtype: 'تنبيه جوي' } } }],
+  ]) {
+    test(`${name}: the empty-list heading, and the wait alert gone`, async () => {
+      let db;
+      const h = await app.open({ path: '/weather-notifictions', context: async (c) => (db = await playDatabase(c, data)) });
+      const heading = h.page.locator('app-weather-notifictions .empty');
+      await heading.waitFor({ state: 'visible' });
+      await noAlertLeft(h.page);
+      assert.equal(await heading.innerText(), 'لا يوجد تحذير او تنبيه جوي');
+      assert.equal(await h.page.locator('.warning-card').count(), 0);
+      const reads = db.actions.filter((x) => x.a === 'g' || x.a === 'q').map((x) => x.p);
+      assert.ok(reads.length > 0 && reads.every((p) => p === 'Locations'), `only Locations is read (${reads})`);
+      await finish(h);
+    });
+  }
+
+  test('two records give an alert card and a warning card; the list is live; hostile values stay text', async () => {
+    let db;
+    const h = await app.open({
+      path: '/weather-notifictions',
+      timezoneId: 'Asia/Baghdad',
+      context: async (c) => (db = await playDatabase(c, { Locations: { a1: ALERT, b2: WARNING } })),
+    });
+    const { page } = h;
+    await eventually(async () => (await page.locator('.warning-card').count()) === 2, 'two cards');
+    await noAlertLeft(page);
+    const [alert, warning] = await cards(page);
+    assert.equal(alert.title, 'تنبيه جوي');
+    assert.equal(alert.head, rgb('#ffce00'));
+    assert.notEqual(alert.titleColour, rgb('#ffffff'));
+    assert.deepEqual(alert.lines.map(blanks), [
+      'نوع الحالة : أمطار رعدية',
+      'المنطقة : بغداد',
+      'ابتداءً من : Jan 1, 1970, 3:00:00 AM',
+      'ينتهي في : Mar 1, 2026, 3:30:00 PM',
+      'التفاصيل : أمطار غزيرة مع رياح شديدة',
+      'احتمالية الحدوث : 70%',
+      'وقت اصدار التنبيه : 0',
+    ]);
+    assert.deepEqual(alert.details, ['400', 'none']);
+
+    assert.equal(warning.title, 'تحذير جوي');
+    assert.equal(warning.head, rgb('#ff3f00'));
+    assert.equal(warning.titleColour, rgb('#ffffff'));
+    assert.deepEqual(warning.lines.map(blanks), [
+      'نوع الحالة : غبار',
+      'المنطقة : الأنبار',
+      'ابتداءً من : Jan 1, 2026, 3:00:00 AM',
+      'ينتهي في : غداً صباحاً',
+      'التفاصيل : انعدام الرؤية',
+      'احتمالية الحدوث : عالية',
+      'وقت اصدار التحذير : الساعة 9 صباحاً',
+    ]);
+    assert.deepEqual(warning.details, ['700', 'underline']);
+    await page.screenshot({ path: '.out/weather-notifictions.png' }).catch(() => undefined);
+
+    // Added while shown: drawn without a refresh, in key order, values as text.
+    db.set('Locations/c3', HOSTILE);
+    await eventually(async () => (await page.locator('.warning-card').count()) === 3, 'the added record was not drawn');
+    const third = (await cards(page))[2];
+    assert.equal(third.title, HOSTILE.waringtype);
+    assert.equal(third.lines[0], 'نوع الحالة : \u202eبغداد');
+    assert.equal(third.lines[4], 'التفاصيل : <b>غامق</b>');
+    const made = await page.locator('.warning-card').nth(2).evaluate((c) => c.querySelectorAll('img, b').length);
+    assert.equal(made, 0, 'no element was made from a value');
+    assert.equal(await page.evaluate(() => window.__hit), undefined);
+    const isolated = await page.locator('.warning-card').nth(2).locator('.line bdi').first().evaluate((b) => b.textContent);
+    assert.equal(isolated, '\u202eبغداد', 'the value stands in its own isolated element');
+
+    // Removed: gone at once.
+    db.set('Locations/a1', null);
+    await eventually(async () => (await page.locator('.warning-card').count()) === 2, 'the removed record stayed');
+    assert.deepEqual((await cards(page)).map((c) => c.title), ['تحذير جوي', HOSTILE.waringtype]);
+
+    // The other segment ends the listen; coming back shows the list as it now stands, without a wait alert.
+    await page.locator('ion-segment-button[value="About"]').click();
+    await page.locator('app-weather-notifictions .about').waitFor({ state: 'visible' });
+    await eventually(() => db.actions.some((x) => x.a === 'n' && x.p === 'Locations'), 'the listen was not ended');
+    db.set('Locations/d4', { waringtype: 'تنبيه جوي', area: 'البصرة' });
+    await page.locator('ion-segment-button[value="Now"]').click();
+    await eventually(async () => (await page.locator('.warning-card').count()) === 3, 'the list did not come back');
+    assert.equal(await page.locator('ion-alert').count(), 0);
+    assert.equal((await cards(page))[2].lines[1], 'المنطقة : البصرة');
+    await finish(h);
+  });
+
+  test('reads the rules refuse: the wait alert goes, a clear message, and the retry works once they allow them', async () => {
+    let db;
+    const h = await app.open({
+      path: '/weather-notifictions',
+      context: async (c) => (db = await playDatabase(c, { Locations: { a1: ALERT } }, { refuse: true })),
+    });
+    const { page } = h;
+    const message = page.locator('app-weather-notifictions .problem-text');
+    await message.waitFor({ state: 'visible' });
+    await noAlertLeft(page);
+    assert.equal(await message.innerText(), 'تعذر تحميل التحذيرات والتنبيهات الجوية. تحقق من الاتصال بالإنترنت ثم أعد المحاولة.');
+    assert.equal(await page.locator('.warning-card').count(), 0);
+
+    db.refuse(false);
+    await page.locator('app-weather-notifictions .retry').click();
+    await eventually(async () => (await page.locator('.warning-card').count()) === 1, 'the retry did not show the list');
+    await noAlertLeft(page);
+    assert.equal(await message.count(), 0);
+    await finish(h);
+  });
+});
+
+describe('early warnings in the production build (no database named)', () => {
+  let app;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => app?.close());
+
+  test('a clear message, no wait alert left, no connection tried', async () => {
+    let db;
+    const h = await app.open({ path: '/weather-notifictions', context: async (c) => (db = await playDatabase(c, null)) });
+    const message = h.page.locator('app-weather-notifictions .problem-text');
+    await message.waitFor({ state: 'visible' });
+    await noAlertLeft(h.page);
+    assert.equal(await message.innerText(), 'خدمة التحذيرات والتنبيهات الجوية غير متاحة حالياً في هذا التطبيق.');
+    assert.equal(db.sockets(), 0);
+    assert.deepEqual(db.actions, []);
+    await finish(h);
+  });
+});

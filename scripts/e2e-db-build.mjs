@@ -1,0 +1,27 @@
+// The second build of the browser tests: the production build whose settings
+// name a stand-in realtime database, which the browser test plays through
+// Playwright. Only the environment file differs; it is made here from the
+// real one, so it never falls behind the settings other screens add.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+
+/** The stand-in database; the browser test answers its WebSocket. */
+export const STAND_IN_DATABASE = 'https://warnings-stand-in.example.test';
+export const E2E_DB_DIR = 'www-e2e-db';
+const SOURCE = 'src/environments/environment.ts';
+const TARGET = 'e2e/.out/environment.e2e-db.ts';
+
+export function writeEnvironment() {
+  const text = fs.readFileSync(SOURCE, 'utf8');
+  const empty = /databaseURL: '',/;
+  if (!empty.test(text)) throw new Error(`${SOURCE}: firebaseConfig.databaseURL is not empty; the browser test would not reach its stand-in`);
+  fs.mkdirSync('e2e/.out', { recursive: true });
+  fs.writeFileSync(TARGET, text.replace(empty, `databaseURL: '${STAND_IN_DATABASE}',`));
+}
+
+/** Starts the build; resolves with its exit status. */
+export function buildE2eDb() {
+  writeEnvironment();
+  const child = spawn('npx', ['ng', 'build', '--configuration=production,e2e-db'], { stdio: 'inherit' });
+  return new Promise((resolve) => child.on('close', (code) => resolve(code ?? 1)));
+}

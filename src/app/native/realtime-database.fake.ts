@@ -1,0 +1,54 @@
+// A fake of the realtime-database adapter, for unit tests.
+import { BehaviorSubject, Observable } from 'rxjs';
+
+import { DatabaseChild } from './realtime-database.service';
+
+/** Pushes lists by hand and answers existence reads in order. */
+export class FakeRealtimeDatabase {
+  /** Paths of the lists asked for, and of the reads. */
+  listPaths: string[] = [];
+  readPaths: string[] = [];
+  /** Subscriptions made so far, and those still open. */
+  subscriptions = 0;
+  open = 0;
+  private children = new BehaviorSubject<DatabaseChild[]>([]);
+  private pending: Array<{ resolve: (v: boolean) => void; reject: (e: unknown) => void }> = [];
+
+  list(path: string): Observable<DatabaseChild[]> {
+    this.listPaths.push(path);
+    return new Observable<DatabaseChild[]>((subscriber) => {
+      this.subscriptions++;
+      this.open++;
+      const s = this.children.subscribe(subscriber);
+      return () => {
+        this.open--;
+        s.unsubscribe();
+      };
+    });
+  }
+  exists(path: string): Promise<boolean> {
+    this.readPaths.push(path);
+    return new Promise<boolean>((resolve, reject) => this.pending.push({ resolve, reject }));
+  }
+
+  /** The database's children now (pushed to every open list). */
+  set(children: DatabaseChild[]): void {
+    this.children.next(children);
+  }
+  /** The open lists are refused. */
+  failList(err: unknown): void {
+    const failed = this.children;
+    this.children = new BehaviorSubject<DatabaseChild[]>(failed.value);
+    failed.error(err);
+  }
+  /** Answers the oldest pending read. */
+  answer(exists: boolean): void {
+    this.pending.shift()!.resolve(exists);
+  }
+  failRead(err: unknown): void {
+    this.pending.shift()!.reject(err);
+  }
+  get pendingReads(): number {
+    return this.pending.length;
+  }
+}

@@ -1,0 +1,106 @@
+import { Injectable, NgZone } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+
+/** One child of a database path: its key and its value as stored. */
+export interface DatabaseChild {
+  key: string;
+  value: unknown;
+}
+
+/** The build names no database (`firebaseConfig.databaseURL` is empty). */
+export class DatabaseNotConfiguredError extends Error {
+  constructor() {
+    super('no realtime database is configured');
+    this.name = 'DatabaseNotConfiguredError';
+  }
+}
+
+export function isNotConfigured(err: unknown): err is DatabaseNotConfiguredError {
+  return err instanceof DatabaseNotConfiguredError;
+}
+
+/** What we use of the SDK, once it has loaded. */
+interface Sdk {
+  db: import('firebase/database').Database;
+  ref: typeof import('firebase/database').ref;
+  onValue: typeof import('firebase/database').onValue;
+  get: typeof import('firebase/database').get;
+}
+
+/**
+ * The backend's realtime database, read only and without sign-in. The SDK is
+ * loaded on first use, so it costs the start-up code nothing, and it is never
+ * started when the build names no database.
+ */
+@Injectable({ providedIn: 'root' })
+export class RealtimeDatabaseService {
+  private sdk?: Promise<Sdk>;
+
+  constructor(private zone: NgZone) {}
+
+  /**
+   * The children of `path` with their keys, in key order, emitted whole on
+   * subscription and again on every change while subscribed. A refused or
+   * impossible read ends the stream with an error.
+   */
+  list(path: string): Observable<DatabaseChild[]> {
+    return new Observable<DatabaseChild[]>((subscriber) => {
+      let off: (() => void) | undefined;
+      let closed = false;
+      this.open().then(
+        (sdk) => {
+          if (closed) return;
+          off = sdk.onValue(
+            sdk.ref(sdk.db, path),
+            (snapshot) => {
+              const children: DatabaseChild[] = [];
+              snapshot.forEach((child) => {
+                children.push({ key: child.key ?? '', value: child.val() });
+                // Returning nothing keeps the walk going (true would stop it).
+                return undefined;
+              });
+              this.zone.run(() => subscriber.next(children));
+            },
+            (err) => this.zone.run(() => subscriber.error(err)),
+          );
+        },
+        (err) => this.zone.run(() => subscriber.error(err)),
+      );
+      return () => {
+        closed = true;
+        off?.();
+      };
+    });
+  }
+
+  /** One read of `path`: whether it holds any data. */
+  async exists(path: string): Promise<boolean> {
+    const sdk = await this.open();
+    const snapshot = await sdk.get(sdk.ref(sdk.db, path));
+    return snapshot.exists();
+  }
+
+  /** The one app-wide client, made from the settings on first use. */
+  private open(): Promise<Sdk> {
+    const config = environment.firebaseConfig;
+    if (!config.databaseURL) return Promise.reject(new DatabaseNotConfiguredError());
+    if (!this.sdk) {
+      const made = (async () => {
+        const [{ getApp, getApps, initializeApp }, { getDatabase, ref, onValue, get }] = await Promise.all([
+          import('firebase/app'),
+          import('firebase/database'),
+        ]);
+        const app = getApps().length ? getApp() : initializeApp({ ...config });
+        return { db: getDatabase(app), ref, onValue, get };
+      })();
+      // A client that could not be made is tried again on the next read.
+      made.catch(() => {
+        if (this.sdk === made) this.sdk = undefined;
+      });
+      this.sdk = made;
+    }
+    return this.sdk;
+  }
+}
