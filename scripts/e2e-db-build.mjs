@@ -16,7 +16,11 @@ export function writeEnvironment() {
   const empty = /databaseURL: '',/;
   if (!empty.test(text)) throw new Error(`${SOURCE}: firebaseConfig.databaseURL is not empty; the browser test would not reach its stand-in`);
   fs.mkdirSync('e2e/.out', { recursive: true });
-  fs.writeFileSync(TARGET, text.replace(empty, `databaseURL: '${STAND_IN_DATABASE}',`));
+  // The copy lives elsewhere: its relative imports (the asset pages' JSON) point back at the originals.
+  const copy = text
+    .replace(empty, `databaseURL: '${STAND_IN_DATABASE}',`)
+    .replace(/from '\.\/([^']+)'/g, "from '../../src/environments/$1'");
+  fs.writeFileSync(TARGET, copy);
 }
 
 /** Starts the build; resolves with its exit status. */
