@@ -327,7 +327,7 @@ describe('hostile answer texts', () => {
     pointRequests(h.http).forEach((r) => r.flush(answer));
     const [weather, wind, humd] = [h.service.weather!, h.service.wind!, h.service.humd!].map((g) => g.getLayers()[0]);
     // A long value is cut; what is left stays text.
-    expect(labelOf(weather).textContent).toBe('<img src=x …°');
+    expect(labelOf(weather).textContent).toBe('<img src=…°');
     expect(labelOf(weather).querySelector('img')).toBeNull();
     expect(labelOf(weather).className).toBe('midnightblue');
     expect(labelOf(humd).innerHTML).toBe('<bdi>&lt;b&gt;9&lt;/b&gt;</bdi>%');

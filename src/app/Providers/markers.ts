@@ -28,7 +28,7 @@ export function arrowPicture(code: unknown): string | null {
 }
 
 /** Answer values are a few digits; a longer one is cut so its label cannot cover the map. */
-const LABEL_VALUE_MAX = 12;
+const LABEL_VALUE_MAX = 10;
 
 /**
  * A marker's fragment: a 65 px row holding an optional picture and a label:
