@@ -9,13 +9,12 @@ import { markers, twentyMarkers } from '../harness/maps.mjs';
 
 const RLO = '\u202E';
 const BAGHDAD = '33.3152,44.3661';
-const DUHOK = '36.8632,42.9885';
 
-/** Forecast and place answers of the modal (Arabic, not the tab bar's cities); the rest from the fixtures. */
+/** Forecast and place answers in Arabic (the modal's and the tab bar's); the map points' from the fixtures. */
 function modalAnswers({ daily, point }) {
   return (op, query) => {
     if (op === 'point' && point) return { json: point };
-    if (op === 'daily' && daily && query.language === 'ar' && query.geocode !== BAGHDAD && query.geocode !== DUHOK) return { json: daily };
+    if (op === 'daily' && daily && query.language === 'ar') return { json: daily };
     return undefined;
   };
 }
