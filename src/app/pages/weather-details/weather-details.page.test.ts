@@ -470,5 +470,16 @@ describe('WeatherDetailsPage', () => {
       expect(alerts).toEqual([]);
       expect(loadings[0].presented).toBe(false);
     });
+
+    it('an error alert still being created when the modal closes is taken out unseen', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await open();
+      forecastReq().flush('', { status: 500, statusText: 'Server Error' });
+      placeReq().flush(PLACE);
+      fixture.destroy();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(alerts).toHaveLength(1);
+      expect([alerts[0].shown, alerts[0].removed]).toEqual([false, true]);
+    });
   });
 });

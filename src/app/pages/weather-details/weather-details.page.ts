@@ -317,7 +317,9 @@ export class WeatherDetailsPage implements OnInit, OnDestroy {
       message: FORECAST_ERROR.message,
       buttons: [{ text: FORECAST_ERROR.button, handler: () => this.onClick() }],
     });
-    if (!this.destroyed) await alert.present();
+    // Closed meanwhile: the alert would stand over nothing, so it leaves the page unseen.
+    if (this.destroyed) alert.remove();
+    else await alert.present();
     this.hideOverlay();
   }
 }
