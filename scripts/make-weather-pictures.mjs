@@ -1,4 +1,4 @@
-// Draws the app's own weather icons (assets/icon/<code>.png, codes 0 to 47)
+// Draws the app's own weather icons (assets/icon/<code>.png, codes 1 to 47)
 // and wind arrows (assets/img/<compass code>.png, the 16 compass codes).
 // Shown at 20 × 25 px; drawn at twice that for sharp phone screens.
 import fs from 'node:fs';
@@ -76,9 +76,6 @@ const parts = {
     c.line(5, 34, 24, 34, 2.5, color);
     c.circle(25, 37, 3, color);
   },
-  funnel: (c) => {
-    for (let k = 0; k < 6; k++) c.line(6 + k * 2, 8 + k * 6, 34 - k * 2.5, 8 + k * 6, 3, DARK);
-  },
   spiral: (c) => {
     for (let t = 0; t < 14; t += 0.15) c.circle(20 + Math.cos(t) * t * 1.1, 24 + Math.sin(t) * t * 1.1, 1.6, DARK);
   },
@@ -96,7 +93,7 @@ const parts = {
 
 // What each icon code of the weather service shows.
 const ICONS = {
-  0: ['funnel'], 1: ['spiral'], 2: ['spiral'], 3: ['darkCloud', 'bolt'], 4: ['darkCloud', 'bolt'],
+  1: ['spiral'], 2: ['spiral'], 3: ['darkCloud', 'bolt'], 4: ['darkCloud', 'bolt'],
   5: ['cloud', 'rain', 'snow'], 6: ['cloud', 'rain', 'ice'], 7: ['cloud', 'snow', 'ice'], 8: ['cloud', 'drizzle', 'ice'],
   9: ['cloud', 'drizzle'], 10: ['cloud', 'rain', 'ice'], 11: ['cloud', 'rain'], 12: ['darkCloud', 'rain'],
   13: ['cloud', 'snow'], 14: ['cloud', 'snow'], 15: ['wind', 'snow'], 16: ['cloud', 'heavySnow'], 17: ['darkCloud', 'ice'],
@@ -137,6 +134,6 @@ function arrow(k) {
 
 fs.mkdirSync(path.join(assets, 'icon'), { recursive: true });
 fs.mkdirSync(path.join(assets, 'img'), { recursive: true });
-for (let code = 0; code <= 47; code++) fs.writeFileSync(path.join(assets, 'icon', `${code}.png`), icon(code));
+for (let code = 1; code <= 47; code++) fs.writeFileSync(path.join(assets, 'icon', `${code}.png`), icon(code));
 COMPASS.forEach((code, k) => fs.writeFileSync(path.join(assets, 'img', `${code}.png`), arrow(k)));
-console.log('48 weather icons and 16 wind arrows written');
+console.log('47 weather icons and 16 wind arrows written');

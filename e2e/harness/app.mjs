@@ -1,6 +1,8 @@
 // Opens the production build in Debian's Chromium with every outside host
 // answered from fixtures. Anything else that would leave the machine is
 // aborted and recorded in `outside`; every test asserts that list is empty.
+// Every content-policy violation the page reports is recorded in `violations`;
+// a handle with any fails when it is closed.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -99,6 +101,15 @@ export async function startApp(appOptions = {}) {
     const weatherRequests = [];
     const consoleLines = [];
     const pageErrors = [];
+    const violations = [];
+    await context.exposeBinding('__policyViolation', (_source, v) => void violations.push(v));
+    await context.addInitScript(() => {
+      document.addEventListener(
+        'securitypolicyviolation',
+        (e) => window.__policyViolation({ directive: e.violatedDirective, blocked: e.blockedURI, source: e.sourceFile, line: e.lineNumber, sample: e.sample }),
+        true,
+      );
+    });
     if (options.offline) {
       await context.addInitScript(() => {
         Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
@@ -147,7 +158,11 @@ export async function startApp(appOptions = {}) {
     page.on('console', (m) => consoleLines.push(m.text()));
     page.on('pageerror', (e) => pageErrors.push(String(e)));
     await page.goto(server.url + (options.path ?? '/'));
-    const handle = { page, context, outside, weatherRequests, consoleLines, pageErrors, close: () => context.close() };
+    const close = async () => {
+      await context.close();
+      if (violations.length) throw new Error(`content policy violations: ${JSON.stringify(violations)}`);
+    };
+    const handle = { page, context, outside, weatherRequests, consoleLines, pageErrors, violations, close };
     opened.push(handle);
     return handle;
   }

@@ -114,7 +114,8 @@ describe('day maps of today', () => {
     const asked = [];
     page.on('request', (r) => asked.push(r.url()));
     await twentyMarkers(page, 'tonight');
-    assert.equal(await markers(page, 'tonight').first().innerText(), '<img src="x.png" onerror="window.hit=1">°');
+    // As text, cut to a short label.
+    assert.equal(await markers(page, 'tonight').first().innerText(), '<img src=…°');
     assert.equal(await page.locator('#tonight .leaflet-marker-icon img').count(), 0);
     await page.locator('#tonight .leaflet-control-layers-base label', { hasText: 'الرياح' }).click();
     await eventually(async () => (await markers(page, 'tonight').allInnerTexts()).every((t) => t === '9 كم'), 'wind labels');

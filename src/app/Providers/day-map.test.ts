@@ -337,9 +337,11 @@ describe('hostile answer texts', () => {
     answer.daypart[0].relativeHumidity[1] = '<b>9</b>';
     pointRequests(h.http).forEach((r) => r.flush(answer));
     const [weather, wind, humd] = [h.service.weather!, h.service.wind!, h.service.humd!].map((g) => g.getLayers()[0]);
-    expect(labelOf(weather).textContent).toBe('<img src=x onerror="alert(1)">°');
+    // A long value is cut; what is left stays text.
+    expect(labelOf(weather).textContent).toBe('<img src=…°');
+    expect(labelOf(weather).querySelector('img')).toBeNull();
     expect(labelOf(weather).className).toBe('midnightblue');
-    expect(labelOf(humd).innerHTML).toBe('&lt;b&gt;9&lt;/b&gt;%');
+    expect(labelOf(humd).innerHTML).toBe('<bdi>&lt;b&gt;9&lt;/b&gt;</bdi>%');
     expect([pictureOf(weather), pictureOf(wind)]).toEqual([null, null]);
     expect(labelOf(wind).textContent).toBe('12 كم');
   });

@@ -1,7 +1,10 @@
 import * as L from 'leaflet';
 
+import { clipText, valueText } from '../shared/outside-text';
 import { BandClass } from '../temp.pipe';
 import { weatherIconPath } from '../weather/weather.service';
+
+export { valueText };
 
 /** One point's values, whichever answer they came from. */
 export interface PointWeather {
@@ -24,16 +27,16 @@ export function arrowPicture(code: unknown): string | null {
   return typeof code === 'string' && (COMPASS_CODES as readonly string[]).includes(code) ? `assets/img/${code}.png` : null;
 }
 
-/** A value's text as received; a missing value shows empty rather than "null". */
-export function valueText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
+/** Answer values are a few digits; a longer one is cut so its label cannot cover the map. */
+const LABEL_VALUE_MAX = 10;
 
 /**
- * A marker's fragment: a 65 px row holding an optional picture and a label.
- * Built as nodes, so answer values only ever become text.
+ * A marker's fragment: a 65 px row holding an optional picture and a label:
+ * the answer's value, then its unit. Built as nodes, so answer values only
+ * ever become text, and the value stands in its own isolated element so a
+ * direction mark in it cannot reorder the unit.
  */
-export function markerFragment(picture: string | null, label: string, band: BandClass | null): HTMLElement {
+export function markerFragment(picture: string | null, value: unknown, unit: string, band: BandClass | null): HTMLElement {
   const row = document.createElement('div');
   row.dir = 'ltr';
   row.style.cssText = 'width:65px;display:flex;flex-direction:row';
@@ -45,7 +48,9 @@ export function markerFragment(picture: string | null, label: string, band: Band
     row.appendChild(img);
   }
   const span = document.createElement('span');
-  span.textContent = label;
+  const shown = document.createElement('bdi');
+  shown.textContent = clipText(valueText(value), LABEL_VALUE_MAX);
+  span.append(shown, unit);
   span.style.cssText = 'color:white;margin:4px;padding:4px;border-radius:3px;white-space:nowrap';
   if (band && BAND_CLASSES.has(band)) span.className = band;
   else span.style.backgroundColor = 'midnightblue';
@@ -74,12 +79,12 @@ export function pointMarkers(
   band: BandClass | null,
   onTap: () => void,
 ): PointMarkers {
-  const weather = marker(position, markerFragment(weatherIconPath(w.icon), `${valueText(w.temperature)}°`, band));
+  const weather = marker(position, markerFragment(weatherIconPath(w.icon), w.temperature, '°', band));
   weather.on('click', onTap);
   return {
     weather,
-    wind: marker(position, markerFragment(arrowPicture(w.direction), `${valueText(w.windSpeed)} كم`, null)),
-    humd: marker(position, markerFragment(null, `${valueText(w.humidity)}%`, null)),
-    rain: marker(position, markerFragment(null, `${valueText(w.rain)}م`, null)),
+    wind: marker(position, markerFragment(arrowPicture(w.direction), w.windSpeed, ' كم', null)),
+    humd: marker(position, markerFragment(null, w.humidity, '%', null)),
+    rain: marker(position, markerFragment(null, w.rain, 'م', null)),
   };
 }

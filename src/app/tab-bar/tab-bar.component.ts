@@ -1,7 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { IonTabs, NavController } from '@ionic/angular';
 
-import { valueText } from '../Providers/markers';
+import { valueText } from '../shared/outside-text';
 import { DailyForecast } from '../weather/weather.service';
 
 export type TabName = 'tab1' | 'tab2' | 'tab3' | 'tab4' | 'tab5' | 'tab6';
@@ -45,7 +45,7 @@ export function tabButtons(checking: unknown, forecasting: DailyForecast | undef
     <div class="tab-bar" dir="rtl" [class.wrap]="wrap" [style.--mark]="mark">
       @for (b of buttons; track b.tab) {
         <button type="button" class="tab-item" [class.tab-item-active]="b.tab === current" [attr.data-tab]="b.tab" (click)="select(b.tab)">
-          {{ b.label }}
+          <bdi>{{ b.label }}</bdi>
         </button>
       }
     </div>

@@ -108,7 +108,10 @@ describe('logWeatherFailure', () => {
 describe('weatherIconPath', () => {
   it.each<[unknown, string | null]>([
     [32, 'assets/icon/32.png'],
-    [0, 'assets/icon/0.png'],
+    // The set runs from 1 to 47: a code outside it leaves the picture's place empty.
+    [1, 'assets/icon/1.png'],
+    [0, null],
+    ['00', null],
     ['7', 'assets/icon/7.png'],
     ['07', 'assets/icon/7.png'],
     [3.5, null],

@@ -124,15 +124,17 @@ export function logWeatherFailure(what: string, err: unknown): void {
   console.log(`${what} failed`, typeof status === 'number' ? status : 'no status');
 }
 
-/** The highest weather icon code the service uses; there is a picture for each of 0 to this. */
-export const WEATHER_ICON_MAX = 47;
+/** The weather icon codes the service uses, each with its own picture. */
+export const WEATHER_ICON_CODES = { min: 1, max: 47 } as const;
 
 /**
- * The local picture of a weather icon code, or null when the code is not a
- * plain small whole number: an outside value never shapes an asset path.
+ * The local picture of a weather icon code, or null for a code outside the
+ * set or one that is not a plain whole number: an outside value never shapes
+ * an asset path. The map markers and the city forecast share this one rule.
  */
 export function weatherIconPath(code: unknown): string | null {
   const text = typeof code === 'number' ? String(code) : typeof code === 'string' ? code : '';
-  const n = /^\d{1,2}$/.test(text) ? Number(text) : NaN;
-  return n <= WEATHER_ICON_MAX ? `assets/icon/${n}.png` : null;
+  if (!/^\d{1,2}$/.test(text)) return null;
+  const n = Number(text);
+  return n >= WEATHER_ICON_CODES.min && n <= WEATHER_ICON_CODES.max ? `assets/icon/${n}.png` : null;
 }

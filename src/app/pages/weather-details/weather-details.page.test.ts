@@ -19,7 +19,7 @@ function forecast(opts: { past?: number; temp0?: number | null } = {}): DailyFor
   const temperature = blank([18, 7, 19, 8, 21, 9, 23, 11, 22, 10, 20, 8]);
   if ('temp0' in opts) temperature[0] = opts.temp0!;
   return {
-    dayOfWeek: DAYS,
+    dayOfWeek: [...DAYS],
     daypart: [
       {
         daypartName: blank(NAMES),
@@ -42,6 +42,7 @@ class FakeOverlay {
   presented = false;
   shown = false;
   dismissed = false;
+  removed = false;
   private finish!: () => void;
   presentCalls = 0;
   constructor(readonly options: Record<string, unknown>, private holdPresent: boolean) {}
@@ -58,6 +59,10 @@ class FakeOverlay {
     this.presented = true;
     this.shown = true;
   }
+  /** Takes the element out of the page, as Element.remove() does. */
+  remove(): void {
+    this.removed = true;
+  }
   async dismiss(): Promise<boolean> {
     if (!this.presented) return false;
     this.presented = false;
@@ -72,6 +77,8 @@ describe('WeatherDetailsPage', () => {
   let alerts: FakeOverlay[];
   let modalDismissed: number;
   let holdLoading: boolean;
+  /** While set, the loading overlay's creation waits for it. */
+  let loadingCreated: Promise<void> | null;
   let url: string;
   let fixture: ComponentFixture<WeatherDetailsPage>;
 
@@ -80,6 +87,7 @@ describe('WeatherDetailsPage', () => {
     alerts = [];
     modalDismissed = 0;
     holdLoading = false;
+    loadingCreated = null;
     url = '/tabs/tab2';
   });
   afterEach(() => {
@@ -104,7 +112,14 @@ describe('WeatherDetailsPage', () => {
         { provide: Router, useValue: { url } },
         {
           provide: LoadingController,
-          useValue: { create: async (o: Record<string, unknown> = {}) => (loadings.push(new FakeOverlay(o, holdLoading)), loadings.at(-1)) },
+          useValue: {
+            create: async (o: Record<string, unknown> = {}) => {
+              const overlay = new FakeOverlay(o, holdLoading);
+              loadings.push(overlay);
+              await loadingCreated;
+              return overlay;
+            },
+          },
         },
         {
           provide: AlertController,
@@ -334,6 +349,62 @@ describe('WeatherDetailsPage', () => {
     });
   });
 
+  describe('useless answers and odd values', () => {
+    it.each<[string, unknown]>([
+      ['{}', {}],
+      ['null', null],
+      ['[]', []],
+      ['{daypart:[{}]}', { daypart: [{}] }],
+      ['{daypart:[]}', { daypart: [] }],
+      ['a text', 'ok'],
+    ])('a forecast answer of %s takes the error path: the alert, the overlay gone, no strip', async (_name, body) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const page = await open();
+      forecastReq().flush(body as object);
+      placeReq().flush(PLACE);
+      await render();
+      expect(alerts).toHaveLength(1);
+      expect([alerts[0].options['header'], alerts[0].options['message']]).toEqual(['خطأ', 'يوجد مشكلة في الاتصال . يرجى المحاولة في ما بعد ']);
+      expect(alerts[0].shown).toBe(true);
+      expect(loadings[0].dismissed).toBe(true);
+      expect(page.weather).toBeUndefined();
+      expect(el().querySelector('.strip')).toBeNull();
+      expect(cardTemps()).toEqual([['°', 'temp-1-10']]);
+    });
+
+    it('a value that is no text, number or boolean shows as empty text', async () => {
+      url = '/tabs/tab4';
+      const errors = vi.spyOn(console, 'error');
+      await open();
+      const odd = { toString: 1 } as unknown as string;
+      const w = forecast();
+      w.dayOfWeek[1] = odd;
+      w.daypart[0].narrative[2] = [1, 2] as unknown as string;
+      w.daypart[0].temperature[3] = { valueOf: 1 } as unknown as number;
+      w.daypart[0].daypartName[6] = odd;
+      w.daypart[0].temperature[6] = odd as unknown as number;
+      await answer(w, { location: { city: odd, adminDistrict: 'الأنبار' } });
+      expect(errors).not.toHaveBeenCalled();
+      expect(title()).toBe(' * الأنبار - ');
+      // "نهار", a blank, the (empty) day name, then " :".
+      expect(text('.card-heading')).toEqual(['نهار  :°19', 'الليلة  :°']);
+      expect(text('.card-bulletin')[0]).toBe('ملخص النشرة نهار  : :');
+      expect(text('.column-name')[0]).toBe('');
+      expect(columnTemps()[0]).toBe('°');
+    });
+
+    it('each outside value of the title and the cards stands in its own isolated element', async () => {
+      url = '/tabs/tab4';
+      await open();
+      await answer();
+      const isolated = (sel: string) => [...el().querySelectorAll(`${sel} bdi`)].map((b) => b.textContent);
+      expect(isolated('.details-title')).toEqual(['الرمادي', 'الأنبار', 'الثلاثاء']);
+      expect(isolated('.card-heading')).toEqual(['الثلاثاء', '19', 'الثلاثاء', '8']);
+      expect(isolated('.card-bulletin')).toEqual(['الثلاثاء', 'نشرة 2', 'الثلاثاء', 'نشرة 3']);
+      expect(isolated('.column-temp')).toEqual(['23', '21', '19', '18']);
+    });
+  });
+
   describe('the loading overlay', () => {
     it('stays while only the place has come, and goes with the forecast', async () => {
       await open();
@@ -371,6 +442,18 @@ describe('WeatherDetailsPage', () => {
       expect(loadings[0].presented).toBe(false);
     });
 
+    it('is taken out of the page unseen when the forecast comes before it has been created', async () => {
+      let created!: () => void;
+      loadingCreated = new Promise<void>((r) => (created = r));
+      const page = await open();
+      await answer();
+      created();
+      await render();
+      expect(loadings).toHaveLength(1);
+      expect([loadings[0].presentCalls, loadings[0].removed]).toEqual([0, true]);
+      expect(page.weather).toBeDefined();
+    });
+
     it('an answer that comes after the modal has closed shows nothing', async () => {
       holdLoading = true;
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -386,6 +469,17 @@ describe('WeatherDetailsPage', () => {
       await Promise.resolve();
       expect(alerts).toEqual([]);
       expect(loadings[0].presented).toBe(false);
+    });
+
+    it('an error alert still being created when the modal closes is taken out unseen', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await open();
+      forecastReq().flush('', { status: 500, statusText: 'Server Error' });
+      placeReq().flush(PLACE);
+      fixture.destroy();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(alerts).toHaveLength(1);
+      expect([alerts[0].shown, alerts[0].removed]).toEqual([false, true]);
     });
   });
 });

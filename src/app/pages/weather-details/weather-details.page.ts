@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { timeout } from 'rxjs';
 
+import { valueText } from '../../shared/outside-text';
 import {
   DailyForecast,
   LocationPoint,
@@ -35,8 +36,12 @@ const FLAG_BY_URL: Record<string, DayFlag> = {
 interface CardRow {
   /** Day-part index of the temperature and the bulletin. */
   j: number;
-  heading: (day: string) => string;
-  bulletin: (day: string) => string;
+  heading: string;
+  bulletin: string;
+  /** The day's name follows the heading and the bulletin label. */
+  named?: boolean;
+  /** The bulletin label ends in a colon of its own, before the line's " : ". */
+  colon?: boolean;
   /** Shown only while this holds (today's daytime ends during the day). */
   when?: (w: DailyForecast | undefined) => boolean;
 }
@@ -44,7 +49,9 @@ interface CardRow {
 interface DayBlock {
   /** Day k whose name the title and the card labels use. */
   k: number;
-  suffix: (day: string) => string;
+  /** The title's fixed text after the district, and whether the day's name follows it. */
+  suffix: string;
+  suffixNamed: boolean;
   cards: CardRow[];
   fourColumns: (w: DailyForecast) => boolean;
 }
@@ -55,10 +62,11 @@ const tonightNamed = (w: DailyForecast) => !!w.daypart?.[0]?.daypartName?.[0];
 
 const TODAY: DayBlock = {
   k: 0,
-  suffix: (day) => ' - ' + day,
+  suffix: ' - ',
+  suffixNamed: true,
   cards: [
-    { j: 0, heading: () => 'نهار اليوم', bulletin: () => 'نهاراً', when: todayLasts },
-    { j: 1, heading: () => 'الليلة', bulletin: () => 'الليلة' },
+    { j: 0, heading: 'نهار اليوم', bulletin: 'نهاراً', when: todayLasts },
+    { j: 1, heading: 'الليلة', bulletin: 'الليلة' },
   ],
   fourColumns: todayLasts,
 };
@@ -66,10 +74,11 @@ const TODAY: DayBlock = {
 function laterDay(k: number, dash: string): DayBlock {
   return {
     k,
-    suffix: (day) => dash + day,
+    suffix: dash,
+    suffixNamed: true,
     cards: [
-      { j: 2 * k, heading: (day) => 'نهار ' + day, bulletin: (day) => 'نهار ' + day + ' :' },
-      { j: 2 * k + 1, heading: (day) => 'الليلة ' + day, bulletin: (day) => 'الليلة ' + day },
+      { j: 2 * k, heading: 'نهار', bulletin: 'نهار', named: true, colon: true },
+      { j: 2 * k + 1, heading: 'الليلة', bulletin: 'الليلة', named: true },
     ],
     fourColumns: todayLasts,
   };
@@ -80,8 +89,9 @@ const BLOCKS: Record<DayFlag, DayBlock> = {
   day2: TODAY,
   day3: {
     k: 0,
-    suffix: () => ' - الليلة',
-    cards: [{ j: 1, heading: () => 'الليلة', bulletin: () => 'الليلة' }],
+    suffix: ' - الليلة',
+    suffixNamed: false,
+    cards: [{ j: 1, heading: 'الليلة', bulletin: 'الليلة' }],
     fourColumns: tonightNamed,
   },
   day4: laterDay(1, ' - '),
@@ -89,17 +99,50 @@ const BLOCKS: Record<DayFlag, DayBlock> = {
   day6: laterDay(3, ' -'),
 };
 
+/**
+ * What a card shows. Outside values (`day`, `temperature`, `narrative`) are
+ * text already and stand in their own isolated elements in the template.
+ */
 export interface CardView {
+  /** Fixed text before the day's name, or before " :" when no name follows. */
   heading: string;
+  /** The day's name, or null where the label names none. */
+  day: string | null;
+  /** The raw value for the band pipe, and its text. */
   temperature: unknown;
+  temperatureText: string;
   bulletin: string;
-  narrative: unknown;
+  /** Fixed text between the bulletin label's day name and the bulletin. */
+  bulletinEnd: string;
+  narrative: string;
 }
 
 export interface ColumnView {
-  name: unknown;
+  name: string;
   temperature: unknown;
+  temperatureText: string;
   icon: string | null;
+}
+
+export interface TitleView {
+  city: string;
+  district: string;
+  suffix: string;
+  day: string | null;
+}
+
+/**
+ * A forecast answer the modal can show: an object whose first day-part
+ * record holds at least one of the lists it reads. Anything less (`{}`,
+ * `null`, a list, an empty record) is a failed request, not an empty success.
+ */
+export function usableForecast(answer: unknown): answer is DailyForecast {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return false;
+  const parts = (answer as { daypart?: unknown }).daypart;
+  const part = Array.isArray(parts) ? (parts[0] as unknown) : undefined;
+  if (typeof part !== 'object' || part === null || Array.isArray(part)) return false;
+  const record = part as Record<string, unknown>;
+  return ['temperature', 'daypartName', 'narrative', 'iconCode'].some((key) => Array.isArray(record[key]));
 }
 
 /** The forecast of one place for the day of the tab underneath, shown as a modal. */
@@ -162,9 +205,14 @@ export class WeatherDetailsPage implements OnInit, OnDestroy {
       .dailyForecast(this.LocationID, 'ar')
       .pipe(timeout({ first: FORECAST_TIMEOUT_MS }))
       .subscribe({
-        next: (w) => {
+        next: (w: unknown) => {
           if (this.forecastEnded) return;
           this.forecastEnded = true;
+          if (!usableForecast(w)) {
+            console.log('forecast failed', 'unusable answer');
+            void this.showForecastError();
+            return;
+          }
           this.weather = w;
           this.hideOverlay();
         },
@@ -188,11 +236,17 @@ export class WeatherDetailsPage implements OnInit, OnDestroy {
     this.modalController.dismiss().catch(() => undefined);
   }
 
-  /** The title after the place: the day block's own suffix. */
-  get title(): string {
-    if (!this.flag) return '';
+  /** The place, its district and the day block's own suffix. */
+  get title(): TitleView | null {
+    if (!this.flag) return null;
     const place = this.locationCity?.location;
-    return (place?.city ?? '') + ' * ' + (place?.adminDistrict ?? '') + BLOCKS[this.flag].suffix(this.dayName);
+    const block = BLOCKS[this.flag];
+    return {
+      city: valueText(place?.city),
+      district: valueText(place?.adminDistrict),
+      suffix: block.suffix,
+      day: block.suffixNamed ? this.dayName : null,
+    };
   }
 
   get cards(): CardView[] {
@@ -201,13 +255,19 @@ export class WeatherDetailsPage implements OnInit, OnDestroy {
     const part = this.weather?.daypart?.[0];
     return BLOCKS[this.flag].cards
       .filter((c) => !c.when || c.when(this.weather))
-      .map((c) => ({
-        heading: c.heading(day) + ' :',
+      .map((c) => {
         // Until the forecast comes the pipe sees null, as a missing value reads in a template.
-        temperature: this.weather ? part?.temperature?.[c.j] : null,
-        bulletin: 'ملخص النشرة ' + c.bulletin(day) + ' : ',
-        narrative: part?.narrative?.[c.j] ?? '',
-      }));
+        const temperature = this.weather ? part?.temperature?.[c.j] : null;
+        return {
+          heading: c.named ? c.heading + ' ' : c.heading,
+          day: c.named ? day : null,
+          temperature,
+          temperatureText: valueText(temperature),
+          bulletin: 'ملخص النشرة ' + c.bulletin + (c.named ? ' ' : ''),
+          bulletinEnd: (c.colon ? ' :' : '') + ' : ',
+          narrative: valueText(part?.narrative?.[c.j]),
+        };
+      });
   }
 
   /** Day-part columns from left to right, or none while the forecast is missing. */
@@ -217,19 +277,30 @@ export class WeatherDetailsPage implements OnInit, OnDestroy {
     const part = w.daypart?.[0];
     const js = BLOCKS[this.flag].fourColumns(w) ? [6, 4, 2, 0] : [6, 4, 2];
     return js.map((j) => ({
-      name: part?.daypartName?.[j] ?? '',
+      name: valueText(part?.daypartName?.[j]),
       temperature: part?.temperature?.[j],
+      temperatureText: valueText(part?.temperature?.[j]),
       icon: weatherIconPath(part?.iconCode?.[j]),
     }));
   }
 
   private get dayName(): string {
-    return this.flag ? (this.weather?.dayOfWeek?.[BLOCKS[this.flag].k] ?? '') : '';
+    return this.flag ? valueText(this.weather?.dayOfWeek?.[BLOCKS[this.flag].k]) : '';
   }
 
   private async showOverlay(): Promise<void> {
-    const loading = await this.loadingController.create();
-    if (this.forecastEnded) return;
+    let loading: HTMLIonLoadingElement;
+    try {
+      loading = await this.loadingController.create();
+    } catch {
+      return;
+    }
+    // Created in the page but not shown yet: an overlay the forecast has outrun
+    // is taken out at once rather than left hidden in the page.
+    if (this.forecastEnded) {
+      loading.remove();
+      return;
+    }
     this.overlay = loading;
     await loading.present();
     // An answer that came while the overlay was still presenting could not dismiss it.
@@ -246,7 +317,9 @@ export class WeatherDetailsPage implements OnInit, OnDestroy {
       message: FORECAST_ERROR.message,
       buttons: [{ text: FORECAST_ERROR.button, handler: () => this.onClick() }],
     });
-    if (!this.destroyed) await alert.present();
+    // Closed meanwhile: the alert would stand over nothing, so it leaves the page unseen.
+    if (this.destroyed) alert.remove();
+    else await alert.present();
     this.hideOverlay();
   }
 }
