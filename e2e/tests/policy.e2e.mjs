@@ -10,7 +10,7 @@ const POLICY = [
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   'img-src \'self\' data: blob: https:',
-  "connect-src 'self' https:",
+  "connect-src 'self' https: wss:",
   "font-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",

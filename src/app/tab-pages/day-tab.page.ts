@@ -6,7 +6,7 @@ import { NetworkService } from '../native/network.service';
 import { WeatherDetailsPage } from '../pages/weather-details/weather-details.page';
 import { DayMapBase } from '../Providers/day-map.base';
 import { cities } from '../Providers/map-points';
-import { valueText } from '../Providers/markers';
+import { valueText } from '../shared/outside-text';
 import { presentQuitAlert } from '../Providers/quit-alert';
 import { DailyForecast, WeatherService, logWeatherFailure } from '../weather/weather.service';
 import { TabMember } from './tab-members';
