@@ -3,11 +3,12 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
+import { LoopsModule } from '../loops/loops.module';
 import { SCREEN_IMPORTS } from '../../shared/screen-imports';
 import { GulfNorPage } from './gulf-nor.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, ...SCREEN_IMPORTS, RouterModule.forChild([{ path: '', component: GulfNorPage }])],
+  imports: [CommonModule, FormsModule, ...SCREEN_IMPORTS, LoopsModule, RouterModule.forChild([{ path: '', component: GulfNorPage }])],
   declarations: [GulfNorPage],
   exports: [GulfNorPage],
 })
