@@ -77,6 +77,28 @@ describe('loop screens', () => {
     await finish(h);
   });
 
+  test('the picture area zooms with two fingers', async () => {
+    const hosts = loopHosts();
+    const h = await app.open({ path: '/cloud-er', route: hosts.route });
+    const { page, context } = h;
+    const stage = page.locator('.loop-stage');
+    await stage.waitFor({ state: 'visible' });
+    await eventually(() => page.locator('.loop-base').evaluate((img) => img.complete && img.naturalWidth > 0), 'the base picture did not load');
+    const box = await stage.boundingBox();
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    const fingers = (d) => [
+      { x: cx - d, y: cy, id: 0 },
+      { x: cx + d, y: cy, id: 1 },
+    ];
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+    for (let d = 30; d <= 120; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const scale = () => stage.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).a);
+    await eventually(async () => (await scale()) > 1.2, 'the pinch did not zoom');
+    await finish(h);
+  });
+
   test('/iq2 plays picture 10, then 9, then 8', async () => {
     const hosts = loopHosts();
     const h = await app.open({ path: '/iq2', route: hosts.route });
