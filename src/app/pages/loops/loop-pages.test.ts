@@ -279,6 +279,14 @@ describe('leaving a loop screen', () => {
     void page.presentToast();
     await vi.advanceTimersByTimeAsync(0);
     expect(toasts.made.at(-1)).toMatchObject({ presented: false, removed: true });
-    if (!fixture.componentRef.hostView.destroyed) fixture.destroy();
+    if (!fixture.componentRef.hostView.destroyed) {
+      // Entered again: the film and its toast come back with the next play.
+      page.ionViewWillEnter();
+      page.play();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(vi.getTimerCount()).toBe(running);
+      expect(toasts.made.at(-1)!.presented).toBe(true);
+      fixture.destroy();
+    }
   });
 });

@@ -36,7 +36,7 @@ export abstract class LoopPage extends FrameLoop implements OnDestroy {
   protected override ports: LoopPorts = {
     ticks: intervalTicks,
     preload: preloadPicture,
-    toast: () => void this.presentToast(),
+    toast: () => void this.presentToast().catch((err) => console.info(`wait toast: ${err instanceof Error ? err.message : 'not shown'}`)),
     frames: () => this.frameList(),
     toastFirst: true,
   };
@@ -78,6 +78,11 @@ export abstract class LoopPage extends FrameLoop implements OnDestroy {
     this.toasts.add(toast);
     void toast.onDidDismiss().then(() => this.toasts.delete(toast));
     await toast.present();
+  }
+
+  /** A page kept by the navigation and entered again plays, and shows its toasts, as before. */
+  ionViewWillEnter(): void {
+    this.left = false;
   }
 
   ionViewWillLeave(): void {
