@@ -110,6 +110,19 @@ describe('loop screens', () => {
     assert.deepEqual((await numbers()).slice(0, 4), [1, 10, 9, 8], 'picture 1 until the play, then 10, 9, 8');
     const { src, width } = await overlayNow(page);
     assert.equal(width, widthOf(src), 'the overlay shows the picture it was given');
+
+    // Hovered, the overlay is drawn 2.5 times as large about its centre; the base keeps its size.
+    const overlay = page.locator('.imgA1');
+    await overlay.hover();
+    const drawn = await overlay.evaluate((img) => {
+      const cs = getComputedStyle(img);
+      const [ox, oy] = cs.transformOrigin.split(' ').map(parseFloat);
+      return { scale: new DOMMatrix(cs.transform).a, centred: Math.abs(ox - img.offsetWidth / 2) < 0.5 && Math.abs(oy - img.offsetHeight / 2) < 0.5 };
+    });
+    assert.deepEqual(drawn, { scale: 2.5, centred: true });
+    assert.equal(await page.locator('.loop-base').evaluate((img) => getComputedStyle(img).transform), 'none');
+    await page.mouse.move(380, 800);
+    await eventually(async () => (await overlay.evaluate((img) => getComputedStyle(img).transform)) === 'none', 'the overlay stayed enlarged');
     await finish(h);
   });
 
@@ -129,6 +142,8 @@ describe('loop screens', () => {
     const bases = hosts.requests.filter((r) => r.path === '/image' && !r.query.timestamp);
     assert.deepEqual(bases[0].keys, ['type', 'region']);
     await overlayShows(page, stamped()[0].url, 'the oldest frame was not shown first');
+    await page.locator('.imgA1').hover();
+    assert.equal(await page.locator('.imgA1').evaluate((img) => getComputedStyle(img).transform), 'none', 'no enlargement on hover here');
     await finish(h);
   });
 
