@@ -3,8 +3,8 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { LoopsModule } from '../loops/loops.module';
 import { SCREEN_IMPORTS } from '../../shared/screen-imports';
+import { LoopsModule } from '../loops/loops.module';
 import { Iq2Page } from './iq2.page';
 
 @NgModule({
