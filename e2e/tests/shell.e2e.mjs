@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { eventually, startApp } from '../harness/app.mjs';
+import { loopHosts } from '../harness/loops.mjs';
 
 const ROOT_PATHS = [
   ['/', 'app-tab1'],
@@ -57,7 +58,7 @@ describe('app shell', () => {
   });
 
   test('the side menu: six rows in order, parents fold, a child opens its screen as the new root', async () => {
-    const h = await app.open();
+    const h = await app.open({ route: loopHosts().route });
     const { page } = h;
     await page.locator('app-tab1 ion-menu-button').first().waitFor({ state: 'visible' });
     await page.locator('app-tab1 ion-menu-button').first().click();
@@ -100,7 +101,7 @@ describe('app shell', () => {
   });
 
   test('every root path renders its screen', async () => {
-    const h = await app.open();
+    const h = await app.open({ route: loopHosts().route });
     for (const [path, selector] of ROOT_PATHS) {
       await h.page.goto(app.baseUrl + path);
       await h.page.locator(selector).first().waitFor({ state: 'attached', timeout: 5000 });

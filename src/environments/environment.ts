@@ -59,6 +59,16 @@ export const environment = {
     baseTileHost: 'https://{s}.tile.openstreetmap.de',
   },
 
+  /** Forecast-map pictures (Niederschlagsradar) of the rain, thunderstorm and cloud loops. */
+  niederschlagsradar: {
+    host: 'https://www.niederschlagsradar.de',
+  },
+
+  /** ArabiaWeather's satellite pictures of Iraq (the cloud-top temperature loop). */
+  arabiaWeatherPictures: {
+    host: 'https://www.arabiaweather.com',
+  },
+
   /** Push messages. */
   push: {
     oneSignalAppId: '',

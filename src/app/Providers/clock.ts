@@ -7,4 +7,9 @@ export class Clock {
   hour(): number {
     return new Date().getHours();
   }
+
+  /** The present instant, in milliseconds since 1970 (UTC). */
+  now(): number {
+    return Date.now();
+  }
 }

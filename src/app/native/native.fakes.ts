@@ -1,4 +1,4 @@
-// Fakes of the ad, analytics, update, location and system-alert adapters, for unit tests.
+// Fakes of the ad, analytics, update, location, system-alert and native HTTP adapters, for unit tests.
 import { Provider } from '@angular/core';
 import { Subject } from 'rxjs';
 
@@ -8,6 +8,7 @@ import { AppUpdateService } from './app-update.service';
 import { Fix, GeolocationService } from './geolocation.service';
 import { LocationAccuracyService } from './location-accuracy.service';
 import { LocationStateService } from './location-state.service';
+import { NativeHttpService } from './native-http.service';
 import { SystemAlertService } from './system-alert.service';
 
 type Outcome<T> = () => Promise<T>;
@@ -110,6 +111,14 @@ export class FakeSystemAlert {
   }
 }
 
+/** Native GET requests that the test answers by hand, in any order. */
+export class FakeNativeHttp {
+  readonly requests: Array<{ url: string; resolve: (body: string) => void; reject: (err: unknown) => void }> = [];
+  getText(url: string): Promise<string> {
+    return new Promise<string>((resolve, reject) => this.requests.push({ url, resolve, reject }));
+  }
+}
+
 export interface NativeFakes {
   ads: FakeAds;
   analytics: FakeAnalytics;
@@ -118,6 +127,7 @@ export interface NativeFakes {
   locationState: FakeLocationState;
   accuracy: FakeLocationAccuracy;
   systemAlert: FakeSystemAlert;
+  nativeHttp: FakeNativeHttp;
 }
 
 export function nativeFakes(): NativeFakes {
@@ -129,6 +139,7 @@ export function nativeFakes(): NativeFakes {
     locationState: new FakeLocationState(),
     accuracy: new FakeLocationAccuracy(),
     systemAlert: new FakeSystemAlert(),
+    nativeHttp: new FakeNativeHttp(),
   };
 }
 
@@ -141,5 +152,6 @@ export function nativeFakeProviders(f: NativeFakes): Provider[] {
     { provide: LocationStateService, useValue: f.locationState },
     { provide: LocationAccuracyService, useValue: f.accuracy },
     { provide: SystemAlertService, useValue: f.systemAlert },
+    { provide: NativeHttpService, useValue: f.nativeHttp },
   ];
 }

@@ -4,10 +4,11 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
 import { SCREEN_IMPORTS } from '../../shared/screen-imports';
+import { LoopsModule } from '../loops/loops.module';
 import { GulfNorPage } from './gulf-nor.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, ...SCREEN_IMPORTS, RouterModule.forChild([{ path: '', component: GulfNorPage }])],
+  imports: [CommonModule, FormsModule, ...SCREEN_IMPORTS, LoopsModule, RouterModule.forChild([{ path: '', component: GulfNorPage }])],
   declarations: [GulfNorPage],
   exports: [GulfNorPage],
 })

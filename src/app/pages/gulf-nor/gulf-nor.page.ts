@@ -1,8 +1,16 @@
 import { Component } from '@angular/core';
 
+import { PeninsulaLoopPage } from '../loops/loop.page';
+import { GULF_NOR } from '../loops/loop-members';
+
 @Component({
   selector: 'app-gulf-nor',
-  templateUrl: './gulf-nor.page.html',
+  templateUrl: '../loops/frame-loop.page.html',
+  styleUrl: '../loops/frame-loop.page.scss',
   standalone: false,
 })
-export class GulfNorPage {}
+export class GulfNorPage extends PeninsulaLoopPage {
+  constructor() {
+    super(GULF_NOR);
+  }
+}

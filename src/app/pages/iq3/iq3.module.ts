@@ -4,10 +4,11 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
 import { SCREEN_IMPORTS } from '../../shared/screen-imports';
+import { LoopsModule } from '../loops/loops.module';
 import { Iq3Page } from './iq3.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, ...SCREEN_IMPORTS, RouterModule.forChild([{ path: '', component: Iq3Page }])],
+  imports: [CommonModule, FormsModule, ...SCREEN_IMPORTS, LoopsModule, RouterModule.forChild([{ path: '', component: Iq3Page }])],
   declarations: [Iq3Page],
   exports: [Iq3Page],
 })

@@ -1,8 +1,16 @@
 import { Component } from '@angular/core';
 
+import { IraqLoopPage } from '../loops/loop.page';
+import { SATIQ } from '../loops/loop-members';
+
 @Component({
   selector: 'app-satiq',
-  templateUrl: './satiq.page.html',
+  templateUrl: '../loops/frame-loop.page.html',
+  styleUrl: '../loops/frame-loop.page.scss',
   standalone: false,
 })
-export class SatiqPage {}
+export class SatiqPage extends IraqLoopPage {
+  constructor() {
+    super(SATIQ);
+  }
+}

@@ -4,10 +4,11 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
 import { SCREEN_IMPORTS } from '../../../../shared/screen-imports';
+import { LoopsModule } from '../../../loops/loops.module';
 import { RainPage } from './rain.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, ...SCREEN_IMPORTS, RouterModule.forChild([{ path: '', component: RainPage }])],
+  imports: [CommonModule, FormsModule, ...SCREEN_IMPORTS, LoopsModule, RouterModule.forChild([{ path: '', component: RainPage }])],
   declarations: [RainPage],
   exports: [RainPage],
 })

@@ -1,0 +1,147 @@
+// Answers the loop screens' picture hosts from fixtures: each frame is a
+// generated PNG whose width tells which frame it is, so a test can see which
+// picture the overlay shows. Every request is recorded.
+import zlib from 'node:zlib';
+
+import { eventually, fixture } from './app.mjs';
+
+export const SAT24 = 'api.sat24.com';
+export const SAT24_ZOOM = 'en.sat24.com';
+export const FORECAST_MAPS = 'www.niederschlagsradar.de';
+export const ARABIA_PICTURES = 'www.arabiaweather.com';
+
+export const TIME_LIST = fixture('loops/time-list.json');
+
+const CRC = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+
+/** A solid PNG of `width` × 40 px, its colour drawn from the width. */
+export function framePng(width) {
+  const h = 40;
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x++) row.set([(width * 37) % 256, (width * 91) % 256, (width * 53) % 256], 1 + x * 3);
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(Buffer.concat(Array.from({ length: h }, () => row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The width of the picture that answers a loop address (100 for a base picture). */
+export function widthOf(url) {
+  const u = new URL(url);
+  const q = u.searchParams;
+  if (u.pathname === '/zoomimage2.ashx') return 10 + Number(q.get('index'));
+  const iraq = /^\/localsat\/iraq\/(\d+)_large\.jpg$/.exec(u.pathname);
+  if (iraq) return 10 + Number(iraq[1]);
+  if (u.pathname === '/images.aspx') {
+    const k = TIME_LIST.map(String).indexOf(q.get('datum'));
+    return k < 0 ? 9 : 20 + k;
+  }
+  if (u.pathname === '/image') return q.has('timestamp') ? 20 + (Number(q.get('timestamp')) % 50) : 100;
+  return 1;
+}
+
+/**
+ * options:
+ * - timeList(query): the time-list answer, { body, contentType, status, hold } ({ hold: promise } delays it);
+ *   the fixture's list by default
+ * - fails(url): true for a picture that must fail (404)
+ * Returns { route, requests } for app.open({ route }).
+ */
+export function loopHosts(options = {}) {
+  const requests = [];
+  const cors = { 'access-control-allow-origin': '*' };
+  async function route(url, r) {
+    const host = url.hostname;
+    if (![SAT24, SAT24_ZOOM, FORECAST_MAPS, ARABIA_PICTURES].includes(host)) return false;
+    requests.push({ host, path: url.pathname, keys: [...url.searchParams.keys()], query: Object.fromEntries(url.searchParams), url: url.href });
+    if (host === SAT24 && url.pathname === '/image/GetImageArray') {
+      const answer = (options.timeList && options.timeList(Object.fromEntries(url.searchParams))) ?? {};
+      if (answer.hold) await answer.hold;
+      await r
+        .fulfill({
+          status: answer.status ?? 200,
+          headers: cors,
+          contentType: answer.contentType ?? 'application/json',
+          body: answer.body ?? JSON.stringify(TIME_LIST),
+        })
+        .catch(() => undefined);
+      return true;
+    }
+    if (options.fails?.(url.href)) {
+      await r.fulfill({ status: 404, headers: cors, body: '' }).catch(() => undefined);
+      return true;
+    }
+    await r.fulfill({ status: 200, headers: cors, contentType: 'image/png', body: framePng(widthOf(url.href)) }).catch(() => undefined);
+    return true;
+  }
+  return { route, requests };
+}
+
+/** Records, in the page, every address the overlay takes. */
+export async function watchOverlay(page) {
+  await page.locator('.imgA1').waitFor({ state: 'attached' });
+  await page.evaluate(() => {
+    const img = document.querySelector('.imgA1');
+    const seen = (window.__overlay = [img.getAttribute('src')]);
+    new MutationObserver(() => seen.push(img.getAttribute('src'))).observe(img, { attributes: true, attributeFilter: ['src'] });
+  });
+}
+
+export const overlaySeen = (page) => page.evaluate(() => window.__overlay);
+
+/** The overlay's address and the width of the picture it has loaded (0 while loading or failed). */
+export const overlayNow = (page) =>
+  page.locator('.imgA1').evaluate((img) => ({ src: img.getAttribute('src'), width: img.complete ? img.naturalWidth : 0 }));
+
+/** Waits until the overlay shows `url`, loaded. */
+export async function overlayShows(page, url, message) {
+  await eventually(async () => {
+    const now = await overlayNow(page);
+    return now.src === url && now.width === widthOf(url);
+  }, message ?? `the overlay did not show ${url}`, 8000);
+}
+
+/** Counts the intervals that are running in the page (installed before the app loads). */
+export async function countIntervals(context) {
+  await context.addInitScript(() => {
+    const live = new Set();
+    const set = window.setInterval;
+    const clear = window.clearInterval;
+    window.setInterval = function (...args) {
+      const id = set.apply(this, args);
+      live.add(id);
+      return id;
+    };
+    window.clearInterval = function (id) {
+      live.delete(id);
+      return clear.call(this, id);
+    };
+    window.__liveIntervals = () => live.size;
+  });
+}
+
+export const liveIntervals = (page) => page.evaluate(() => window.__liveIntervals());

@@ -1,0 +1,20 @@
+import { Injectable } from '@angular/core';
+import { CapacitorHttp } from '@capacitor/core';
+
+/**
+ * GET requests through the phone's native HTTP client, which is not bound by
+ * the web view's cross-origin rules. Outside a phone it falls back to fetch.
+ */
+@Injectable({ providedIn: 'root' })
+export class NativeHttpService {
+  /**
+   * The body of a successful answer as text. A failed request or a status
+   * outside 200–299 rejects. The client parses a JSON answer on its own; it
+   * is written back as text so callers always receive the body as sent.
+   */
+  async getText(url: string): Promise<string> {
+    const res = await CapacitorHttp.get({ url, responseType: 'text' });
+    if (res.status < 200 || res.status > 299) throw new Error(`GET ${url}: status ${res.status}`);
+    return typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
+  }
+}
