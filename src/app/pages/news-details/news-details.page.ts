@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, SecurityContext } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -32,6 +33,7 @@ export class NewsDetailsPage implements OnInit {
     private http: HttpClient,
     private alertController: AlertController,
     private network: NetworkService,
+    private sanitizer: DomSanitizer,
   ) {
     addIcons({ arrowBack });
   }
@@ -75,8 +77,9 @@ export class NewsDetailsPage implements OnInit {
         const post = readPost(answer);
         if (!post) return;
         this.title_news_arab = post.title;
-        if (post.video !== undefined) this.instaVi = post.video;
-        if (post.poster !== undefined) this.poster = post.poster;
+        // Angular's bindings leave media addresses unchecked, so they pass its address sanitiser here.
+        if (post.video !== undefined) this.instaVi = this.safeUrl(post.video);
+        if (post.poster !== undefined) this.poster = this.safeUrl(post.poster);
       },
       // A failed post shows nothing; only the console hears of it.
       error: (err) => console.log('news post failed', failure(err)),
@@ -98,6 +101,10 @@ export class NewsDetailsPage implements OnInit {
   onClick(): void {
     // Reached through its route, the page is no modal and there is nothing to close.
     this.modalController.dismiss().catch(() => undefined);
+  }
+
+  private safeUrl(url: string): string | undefined {
+    return this.sanitizer.sanitize(SecurityContext.URL, url) ?? undefined;
   }
 
   /** The detail's own request: the post for a code, the article for an id. */

@@ -19,14 +19,14 @@ export function text(value: unknown): string | undefined {
 
 /**
  * Outside text as one path segment: percent-encoded, so a slash, a question
- * mark or a hash stays inside it. A bare "." or ".." (even encoded) would
- * still climb the path, so such a value gives null and nothing is sent.
+ * mark or a hash stays inside it. Encoding leaves a bare "." or "..", which
+ * would still climb the path, so such a value gives null and nothing is sent.
  */
 export function pathSegment(value: unknown): string | null {
   const raw = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
   if (typeof raw !== 'string') return null;
   const segment = encodeURIComponent(raw);
-  return /^(\.|%2e){1,2}$/i.test(segment) ? null : segment;
+  return segment === '.' || segment === '..' ? null : segment;
 }
 
 /** The news service's article list (always the same twenty Iraqi articles). */
