@@ -57,3 +57,21 @@ export function outsideRequests(page) {
   });
   return sent;
 }
+
+/**
+ * Pulls the page down with one finger from (x, y) by `distance` px, in small
+ * steps as a finger would; returns the function that lifts the finger.
+ */
+export async function pullDown(page, { x = 200, y = 200, distance = 100 } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let moved = 10; moved <= distance; moved += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + moved }] });
+    // One step per frame, so the gesture sees a drag and not a jump.
+    await page.waitForTimeout(16);
+  }
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+}

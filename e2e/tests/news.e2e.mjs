@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { eventually, startApp } from '../harness/app.mjs';
-import { newsRoutes, outsideRequests } from '../harness/news.mjs';
+import { newsRoutes, outsideRequests, pullDown } from '../harness/news.mjs';
 
 const visibleCount = (locator) => locator.evaluateAll((es) => es.filter((e) => e.checkVisibility()).length);
 
@@ -192,6 +192,28 @@ describe('news screen', () => {
     assert.equal(await modal.locator('.news-article').count(), 0);
     await modal.locator('.news-back').click();
     await eventually(async () => (await page.locator('ion-modal').count()) === 0, 'the detail stayed open');
+    await finish(h);
+  });
+
+  test('a pull shows the caret while pulling, then reloads the list alone and closes', async () => {
+    const news = newsRoutes();
+    const h = await app.open({ path: '/news', route: news.route });
+    const { page } = h;
+    await blocksShown(page);
+    await noOverlayLeft(page);
+    const release = await pullDown(page);
+    const icon = page.locator('ion-refresher-content .refresher-pulling-icon ion-icon');
+    await eventually(
+      () => icon.evaluate((i) => i.checkVisibility() && (i.shadowRoot?.querySelectorAll('svg path').length ?? 0) > 0),
+      'the pulling icon shows no picture',
+    );
+    assert.equal((await page.locator('.refresher-pulling-text').innerText()).trim(), 'احسب للتحديث');
+    await release();
+    await eventually(() => news.count('list') === 2, 'the list was not loaded again');
+    await eventually(async () => !(await page.locator('ion-refresher').evaluate((r) => r.classList.contains('refresher-refreshing'))), 'the refresher stayed open');
+    await noOverlayLeft(page);
+    assert.equal(news.count('profile'), 1, 'the feed is not loaded again');
+    assert.equal(await visibleCount(page.locator('.article-card')), 2);
     await finish(h);
   });
 
