@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { eventually, startApp } from '../harness/app.mjs';
+import { newsRoutes } from '../harness/news.mjs';
 
 const ROOT_PATHS = [
   ['/', 'app-tab1'],
@@ -92,7 +93,8 @@ describe('app shell', () => {
   });
 
   test('every root path renders its screen', async () => {
-    const h = await app.open();
+    // The news screens load their sources on entry.
+    const h = await app.open({ route: newsRoutes().route });
     for (const [path, selector] of ROOT_PATHS) {
       await h.page.goto(app.baseUrl + path);
       await h.page.locator(selector).first().waitFor({ state: 'attached', timeout: 5000 });
