@@ -179,7 +179,12 @@ describe('news screen', () => {
       paused: v.paused,
       sources: [...v.querySelectorAll('source')].map((s) => [s.getAttribute('src'), s.getAttribute('type')]),
       width: Math.round(v.getBoundingClientRect().width),
-      page: Math.round(v.closest('ion-content').getBoundingClientRect().width),
+      // The content box of the page's scroll area, inside its padding.
+      page: (() => {
+        const inner = v.closest('ion-content').shadowRoot.querySelector('.inner-scroll');
+        const cs = getComputedStyle(inner);
+        return Math.round(inner.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight));
+      })(),
     }));
     assert.deepEqual(player, {
       poster: 'https://pictures.example/feed/b2.jpg',

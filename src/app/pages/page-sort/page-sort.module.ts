@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonItem, IonList, IonListHeader, IonToggle } from '@ionic/angular';
+import { IonItem, IonLabel, IonList, IonListHeader, IonToggle } from '@ionic/angular';
 
 import { SCREEN_IMPORTS } from '../../shared/screen-imports';
 import { PageSortPage } from './page-sort.page';
@@ -15,6 +15,7 @@ import { PageSortPage } from './page-sort.page';
     IonList,
     IonListHeader,
     IonItem,
+    IonLabel,
     IonToggle,
     RouterModule.forChild([{ path: '', component: PageSortPage }]),
   ],

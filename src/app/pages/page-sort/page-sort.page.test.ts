@@ -36,13 +36,13 @@ describe('PageSortPage', () => {
 
   const toggles = (el: HTMLElement) => [...el.querySelectorAll<HTMLIonToggleElement>('ion-toggle')];
 
-  it('shows the header and both toggles set from storage, each labelled', async () => {
+  it('shows the header and two labelled toggles set from storage', async () => {
     localStorage.setItem('Ar', 'false');
     localStorage.setItem('Ms', 'true');
     const el = await open();
     expect(el.querySelector('ion-list-header')!.textContent!.trim()).toBe('فرز مصدر الاخبار');
     expect(el.querySelector('ion-list')!.getAttribute('dir')).toBe('rtl');
-    expect(toggles(el).map((t) => [t.textContent!.trim(), t.checked])).toEqual([
+    expect([...el.querySelectorAll('ion-item')].map((i) => [i.querySelector('ion-label')!.textContent!.trim(), i.querySelector('ion-toggle')!.checked])).toEqual([
       ['اخبار طقس العرب', false],
       ['اخبار طقس الشرق الاوسط', true],
     ]);
