@@ -31,3 +31,14 @@ for (const size of [72, 96, 128, 144, 152, 192, 384, 512]) {
 }
 fs.writeFileSync(path.join(assets, 'icon', 'favicon.ico'), icoFromPng(appIcon(32), 32));
 console.log('launcher icons and favicon written');
+
+// The play mark laid over video posts on the news screen: a white triangle on a dark disc.
+function playMark(size) {
+  const c = new Canvas(size, size);
+  const s = size / 100;
+  c.circle(50 * s, 50 * s, 48 * s, [0, 0, 0, 150]);
+  c.polygon([[38 * s, 28 * s], [76 * s, 50 * s], [38 * s, 72 * s]], [255, 255, 255]);
+  return c.png();
+}
+fs.writeFileSync(path.join(assets, 'icon', 'play.png'), playMark(160));
+console.log('play mark written');

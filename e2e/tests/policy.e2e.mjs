@@ -11,6 +11,7 @@ const POLICY = [
   "style-src 'self' 'unsafe-inline'",
   'img-src \'self\' data: blob: https:',
   "connect-src 'self' https: wss:",
+  "media-src 'self' https:",
   "font-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",

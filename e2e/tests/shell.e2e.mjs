@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { eventually, startApp } from '../harness/app.mjs';
 import { loopHosts } from '../harness/loops.mjs';
+import { newsRoutes } from '../harness/news.mjs';
 
 const ROOT_PATHS = [
   ['/', 'app-tab1'],
@@ -101,7 +102,10 @@ describe('app shell', () => {
   });
 
   test('every root path renders its screen', async () => {
-    const h = await app.open({ route: loopHosts().route });
+    // The loop and news screens load their pictures and sources on entry.
+    const loops = loopHosts().route;
+    const news = newsRoutes().route;
+    const h = await app.open({ route: async (url, r) => (await loops(url, r)) || news(url, r) });
     for (const [path, selector] of ROOT_PATHS) {
       await h.page.goto(app.baseUrl + path);
       await h.page.locator(selector).first().waitFor({ state: 'attached', timeout: 5000 });

@@ -69,6 +69,20 @@ export const environment = {
     host: 'https://www.arabiaweather.com',
   },
 
+  /** ArabiaWeather's mobile content: the news list and its articles. */
+  arabiaWeather: {
+    contentHost: 'https://mobile.arabiaweather.com',
+  },
+
+  /**
+   * The social-media site whose public JSON the news screen reads, and the
+   * handle of the account whose posts it shows (supplied by the owner).
+   */
+  newsFeed: {
+    host: 'https://www.instagram.com',
+    feedAccount: '',
+  },
+
   /** Push messages. */
   push: {
     oneSignalAppId: '',

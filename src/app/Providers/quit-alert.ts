@@ -1,6 +1,13 @@
-import { AlertController } from '@ionic/angular';
+import { AlertController, AlertButton } from '@ionic/angular';
 
 import { AppExitService } from '../native/app-exit.service';
+
+interface AlertTexts {
+  header: string;
+  subHeader?: string;
+  message: string;
+  button: string;
+}
 
 const TEXTS = {
   ar: {
@@ -15,21 +22,40 @@ const TEXTS = {
     message: 'You do not have an Internet connection. Please check your connection status',
     button: 'Ok',
   },
-} as const;
+  /** The news screens' wording; the detail replaces the button by cancel and retry. */
+  news: {
+    header: 'خطاً',
+    message: 'ليس لديك اتصال بالإنترنت. يرجى التحقق من حالة الاتصال الخاصة بك',
+    button: 'Ok',
+  },
+} satisfies Record<string, AlertTexts>;
 
 export type AlertLanguage = keyof typeof TEXTS;
 
-/**
- * The no-internet alert of the map screens: its one button quits. A tap
- * beside it closes it and leaves the screen as it was.
- */
-export async function presentQuitAlert(alerts: AlertController, exit: AppExitService, language: AlertLanguage): Promise<void> {
-  const t = TEXTS[language];
+// No backdrop option is set: a tap beside the alert closes it and leaves the screen as it was.
+async function presentNoInternet(alerts: AlertController, t: AlertTexts, buttons: AlertButton[]): Promise<void> {
   const alert = await alerts.create({
     header: t.header,
-    subHeader: t.subHeader,
+    ...(t.subHeader ? { subHeader: t.subHeader } : {}),
     message: t.message,
-    buttons: [{ text: t.button, handler: () => exit.quit() }],
+    buttons,
   });
   await alert.present();
+}
+
+/**
+ * The no-internet alert of the map and news screens: its one button quits.
+ * A tap beside it closes it and leaves the screen as it was.
+ */
+export function presentQuitAlert(alerts: AlertController, exit: AppExitService, language: AlertLanguage): Promise<void> {
+  const t: AlertTexts = TEXTS[language];
+  return presentNoInternet(alerts, t, [{ text: t.button, handler: () => exit.quit() }]);
+}
+
+/** The news detail's no-internet alert: it never quits; "محاولة" sends the detail's request again. */
+export function presentRetryAlert(alerts: AlertController, retry: () => void): Promise<void> {
+  return presentNoInternet(alerts, TEXTS.news, [
+    { text: 'الغاء', role: 'cancel' },
+    { text: 'محاولة', handler: () => retry() },
+  ]);
 }

@@ -1,8 +1,163 @@
-import { Component } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Component, OnInit, SecurityContext } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { AlertController, LoadingController, ModalController, PopoverController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { caretDown } from 'ionicons/icons';
+import { timeout } from 'rxjs';
 
+import { AppExitService } from '../../native/app-exit.service';
+import { NetworkService } from '../../native/network.service';
+import { presentQuitAlert } from '../../Providers/quit-alert';
+import { NewsDetailsPage } from '../news-details/news-details.page';
+import { NewsFlags, readNewsFlags, writeNewsFlags } from '../page-sort/news-flags';
+import { PageSortPage } from '../page-sort/page-sort.page';
+import { asFeedMedia, asNewsList, FeedCard, FeedMedia, feedCards, NewsCard, newsCards, NewsList } from './news-cards';
+import { failure, feedProfileUrl, NEWS_TIMEOUT_MS, newsListUrl, presentNewsError } from './news-sources';
+
+/** How long a pull on the list waits before it reloads. */
+export const REFRESH_DELAY_MS = 2000;
+
+/** The refresh control as its event hands it over. */
+interface RefreshEvent {
+  target: { complete(): unknown } | null;
+}
+
+/** The feed's posts, then the news service's articles, each block behind its source flag. */
 @Component({
   selector: 'app-news',
   templateUrl: './news.page.html',
+  styleUrls: ['./news.page.scss'],
   standalone: false,
 })
-export class NewsPage {}
+export class NewsPage implements OnInit {
+  /** The last list answer, whole. */
+  news?: NewsList;
+  /** The feed object of the last profile answer. */
+  data?: FeedMedia;
+  Ar: boolean | null = null;
+  Ms: boolean | null = null;
+
+  newsCards: NewsCard[] = [];
+  feedCards: FeedCard[] = [];
+
+  constructor(
+    private http: HttpClient,
+    private modalController: ModalController,
+    private loadingController: LoadingController,
+    private network: NetworkService,
+    private alertController: AlertController,
+    private sanitizer: DomSanitizer,
+    private popoverController: PopoverController,
+    private exit: AppExitService,
+  ) {
+    addIcons({ caretDown });
+  }
+
+  async ngOnInit(): Promise<void> {
+    if ((await this.network.connectionType()) === 'none') {
+      void this.AlertNet();
+    } else {
+      // Both sources whatever the flags: a hidden block shows its answer once switched on.
+      this.insta();
+      void this.GetData();
+    }
+    this.applyFlags(readNewsFlags());
+  }
+
+  async GetData(): Promise<void> {
+    const loading = await this.loadingController.create();
+    const presented = loading.present().catch(() => undefined);
+    // An answer may come before the overlay has finished presenting, when a dismiss would be lost.
+    const hide = () => void presented.then(() => loading.dismiss()).catch(() => undefined);
+    this.http
+      .get<unknown>(newsListUrl())
+      .pipe(timeout({ first: NEWS_TIMEOUT_MS }))
+      .subscribe({
+        next: (answer) => {
+          hide();
+          const list = asNewsList(answer);
+          if (!list) return;
+          this.news = list;
+          this.newsCards = newsCards(list);
+        },
+        error: (err) => {
+          hide();
+          console.log('news list failed', failure(err));
+          void this.errorArab(err);
+        },
+      });
+  }
+
+  errorArab(_err?: unknown): Promise<void> {
+    return presentNewsError(this.alertController, () => void this.GetData());
+  }
+
+  insta(): void {
+    const url = feedProfileUrl();
+    if (!url) {
+      void this.insterre();
+      return;
+    }
+    this.http
+      .get<unknown>(url)
+      .pipe(timeout({ first: NEWS_TIMEOUT_MS }))
+      .subscribe({
+        next: (answer) => {
+          const media = asFeedMedia(answer);
+          if (!media) return;
+          this.data = media;
+          this.feedCards = feedCards(media);
+        },
+        error: (err) => {
+          console.log('news feed failed', failure(err));
+          void this.insterre();
+        },
+      });
+  }
+
+  insterre(): Promise<void> {
+    return presentNewsError(this.alertController, () => this.insta());
+  }
+
+  AlertNet(): Promise<void> {
+    return presentQuitAlert(this.alertController, this.exit, 'news');
+  }
+
+  async nav(id: string | number | null): Promise<void> {
+    if (id === null) return;
+    const modal = await this.modalController.create({ component: NewsDetailsPage, componentProps: { id } });
+    await modal.present();
+  }
+
+  async instaNav(shortcode: string | null): Promise<void> {
+    if (!shortcode) return;
+    const modal = await this.modalController.create({ component: NewsDetailsPage, componentProps: { shortcode } });
+    await modal.present();
+  }
+
+  async presentPopover(event?: Event): Promise<void> {
+    const popover = await this.popoverController.create({ component: PageSortPage, translucent: true, event });
+    await popover.present();
+    const { data } = await popover.onDidDismiss();
+    // A tap beside the filter brings no data and changes nothing.
+    if (writeNewsFlags(data)) this.applyFlags(readNewsFlags());
+  }
+
+  doRefresh(event: RefreshEvent): void {
+    setTimeout(() => {
+      void this.GetData();
+      void event.target?.complete();
+    }, REFRESH_DELAY_MS);
+  }
+
+  /** An address made safe to bind as a link or picture (Angular's address sanitising). */
+  getSantizeUrl(url: string): string | null {
+    return this.sanitizer.sanitize(SecurityContext.URL, url);
+  }
+
+  private applyFlags(flags: NewsFlags): void {
+    this.Ar = flags.Ar;
+    this.Ms = flags.Ms;
+  }
+}

@@ -2,12 +2,23 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
+import { IonItem, IonLabel, IonList, IonListHeader, IonToggle } from '@ionic/angular';
 
 import { SCREEN_IMPORTS } from '../../shared/screen-imports';
 import { PageSortPage } from './page-sort.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, ...SCREEN_IMPORTS, RouterModule.forChild([{ path: '', component: PageSortPage }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ...SCREEN_IMPORTS,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonToggle,
+    RouterModule.forChild([{ path: '', component: PageSortPage }]),
+  ],
   declarations: [PageSortPage],
   exports: [PageSortPage],
 })

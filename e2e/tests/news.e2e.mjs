@@ -1,0 +1,241 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { eventually, startApp } from '../harness/app.mjs';
+import { newsRoutes, outsideRequests, pullDown } from '../harness/news.mjs';
+
+const visibleCount = (locator) => locator.evaluateAll((es) => es.filter((e) => e.checkVisibility()).length);
+
+/** Both blocks have their cards on screen. */
+async function blocksShown(page) {
+  await page.locator('.feed-card').first().waitFor({ state: 'visible' });
+  await page.locator('.article-card').first().waitFor({ state: 'visible' });
+}
+
+async function noOverlayLeft(page) {
+  await eventually(
+    async () => (await page.locator('ion-loading, ion-popover, ion-modal').evaluateAll((os) => os.filter((o) => !o.classList.contains('overlay-hidden')).length)) === 0,
+    'an overlay was left over the screen',
+  );
+}
+
+/** Opens the source filter and waits until it has finished presenting. */
+async function openFilter(page) {
+  await page.evaluate(() => {
+    window.__filterShown = false;
+    document.addEventListener('ionPopoverDidPresent', () => (window.__filterShown = true), { once: true });
+  });
+  await page.locator('.news-sort').click();
+  await eventually(() => page.evaluate(() => window.__filterShown), 'the filter did not finish presenting');
+  const popover = page.locator('ion-popover app-page-sort');
+  await popover.waitFor({ state: 'visible' });
+  return popover;
+}
+
+async function finish(h) {
+  assert.deepEqual(h.outside, []);
+  assert.deepEqual(h.pageErrors, []);
+  await h.close();
+}
+
+describe('news screen', () => {
+  let app;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => app.close());
+
+  test('the feed block, then the news block, from the two sources; no overlay left', async () => {
+    const news = newsRoutes();
+    const h = await app.open({ path: '/news', route: news.route });
+    const { page } = h;
+    await blocksShown(page);
+    await noOverlayLeft(page);
+    assert.deepEqual(news.requests.filter((r) => r.kind === 'profile' || r.kind === 'list').map((r) => r.kind), ['profile', 'list']);
+
+    const feed = page.locator('.feed-block');
+    const articles = page.locator('.news-block');
+    const [feedBox, newsBox] = [await feed.boundingBox(), await articles.boundingBox()];
+    assert.ok(feedBox.y + feedBox.height <= newsBox.y + 1, 'the feed block stands above the news block');
+
+    assert.deepEqual((await page.locator('.feed-card .card-main').allInnerTexts()).map((t) => t.trim()), ['أمطار متفرقة على الشمال', 'عاصفة ترابية في الأنبار']);
+    assert.deepEqual((await page.locator('.feed-card .card-second').allInnerTexts()).map((t) => t.trim()), ['خريطة الأمطار المتوقعة', 'مقطع مصور للعاصفة']);
+    assert.equal(await page.locator('.video-card .card-play').count(), 1);
+    const play = await page.locator('.video-card .card-play').evaluate((i) => [i.naturalWidth > 0, i.getBoundingClientRect().width]);
+    assert.deepEqual(play, [true, 80]);
+    assert.deepEqual((await page.locator('.article-card .card-main').allInnerTexts()).map((t) => t.trim()), [
+      '"موجة حر \\"قوية\\" تضرب بغداد"',
+      '"انخفاض درجات الحرارة في الموصل"',
+    ]);
+    assert.deepEqual((await page.locator('.article-card .card-second').allInnerTexts()).map((t) => t.trim()), [
+      'Dec 28, 2026, 2:05:09\u202fPM',
+      'Dec 27, 2026, 8:30:00\u202fAM',
+    ]);
+    // Every card picture came from the fixtures and loaded.
+    await eventually(
+      async () => (await page.locator('.card-picture').evaluateAll((is) => is.every((i) => i.complete && i.naturalWidth > 0))),
+      'card pictures did not load',
+    );
+    assert.equal(await page.locator('.card-picture').count(), 4);
+    assert.equal(await page.locator('.news-card').first().evaluate((c) => getComputedStyle(c).direction), 'rtl');
+    await page.screenshot({ path: '.out/news-blocks.png' }).catch(() => undefined);
+    await finish(h);
+  });
+
+  test('the filter hides the news block at once, stores Ar "false" / Ms "true", and after a reload only the feed shows', async () => {
+    const news = newsRoutes();
+    const h = await app.open({ path: '/news', route: news.route });
+    const { page } = h;
+    await blocksShown(page);
+    await noOverlayLeft(page);
+    const before = news.requests.length;
+
+    let popover = await openFilter(page);
+    assert.equal((await popover.locator('ion-list-header').innerText()).trim(), 'فرز مصدر الاخبار');
+    const toggles = popover.locator('ion-toggle');
+    assert.deepEqual(await toggles.evaluateAll((ts) => ts.map((t) => t.checked)), [true, true]);
+    await toggles.first().click();
+    await eventually(async () => (await page.locator('ion-popover').count()) === 0, 'the filter stayed open');
+    assert.equal(await visibleCount(page.locator('.article-card')), 0);
+    assert.equal(await visibleCount(page.locator('.feed-card')), 2);
+    assert.deepEqual(await page.evaluate(() => [localStorage.getItem('Ar'), localStorage.getItem('Ms')]), ['false', 'true']);
+    assert.equal(news.requests.length, before, 'the filter loads nothing');
+
+    await page.reload();
+    await page.locator('.feed-card').first().waitFor({ state: 'visible' });
+    await eventually(() => news.count('list') === 2, 'the hidden list is still requested');
+    await noOverlayLeft(page);
+    assert.equal(await visibleCount(page.locator('.article-card')), 0);
+    assert.equal(await page.locator('.article-card').count(), 2);
+
+    popover = await openFilter(page);
+    assert.deepEqual(await popover.locator('ion-toggle').evaluateAll((ts) => ts.map((t) => t.checked)), [false, true]);
+    // A tap beside the filter closes it and changes nothing.
+    await page.mouse.click(20, 820);
+    await eventually(async () => (await page.locator('ion-popover').count()) === 0, 'the filter stayed open');
+    assert.deepEqual(await page.evaluate(() => [localStorage.getItem('Ar'), localStorage.getItem('Ms')]), ['false', 'true']);
+    await finish(h);
+  });
+
+  test('a news card opens its article sanitised, nothing of the payload runs; back returns without a new request', async () => {
+    const news = newsRoutes();
+    const h = await app.open({ path: '/news', route: news.route });
+    const { page } = h;
+    await blocksShown(page);
+    await noOverlayLeft(page);
+    const loads = () => news.requests.filter((r) => r.kind === 'list' || r.kind === 'profile').length;
+    assert.equal(loads(), 2);
+
+    await page.locator('.article-card').first().click();
+    const modal = page.locator('ion-modal app-news-details');
+    await modal.waitFor({ state: 'visible' });
+    const article = modal.locator('.news-article');
+    await article.waitFor({ state: 'visible' });
+    assert.deepEqual(news.requests.filter((r) => r.kind === 'article').map((r) => r.path), ['/mobile/node/4321/xlarge']);
+    assert.equal((await modal.locator('ion-title').innerText()).trim(), 'موجة حر قوية تضرب بغداد');
+
+    const found = await article.evaluate((a) => ({
+      active: a.querySelectorAll('script, iframe, object, embed, svg').length,
+      handlers: [...a.querySelectorAll('*')].flatMap((e) => [...e.attributes].map((x) => x.name)).filter((n) => n.startsWith('on')),
+      links: [...a.querySelectorAll('a')].map((x) => x.getAttribute('href')),
+      bold: a.querySelector('b')?.textContent,
+      italic: a.querySelector('i')?.textContent,
+      picture: a.querySelector('img')?.getAttribute('src'),
+      text: a.textContent,
+    }));
+    assert.equal(found.active, 0);
+    assert.deepEqual(found.handlers, []);
+    assert.deepEqual(found.links, ['https://www.example.org/more', 'unsafe:javascript:window.__hit=5']);
+    assert.deepEqual([found.bold, found.italic, found.picture], ['بغداد', 'حر', 'https://pictures.example/news/inline.jpg']);
+    assert.match(found.text, /رياح نشطة مساءً/);
+    await modal.locator('.news-article p', { hasText: 'رياح' }).hover();
+    await modal.locator('.news-article p', { hasText: 'رياح' }).click();
+    assert.equal(await page.evaluate(() => window.__hit), undefined);
+
+    await modal.locator('.news-back').click();
+    await eventually(async () => (await page.locator('ion-modal').count()) === 0, 'the detail stayed open');
+    assert.equal(await visibleCount(page.locator('.article-card')), 2);
+    assert.equal(await visibleCount(page.locator('.feed-card')), 2);
+    assert.equal(loads(), 2, 'the blocks were not loaded again');
+    assert.equal(news.count('article'), 1);
+    await finish(h);
+  });
+
+  test('a video card opens the player with its poster under the caption', async () => {
+    const news = newsRoutes();
+    const h = await app.open({ path: '/news', route: news.route });
+    const { page } = h;
+    await blocksShown(page);
+    await noOverlayLeft(page);
+    await page.locator('.video-card').click();
+    const modal = page.locator('ion-modal app-news-details');
+    const video = modal.locator('video');
+    await video.waitFor({ state: 'visible' });
+    assert.deepEqual(news.requests.filter((r) => r.kind === 'post').map((r) => r.path), ['/p/VidB2/']);
+    assert.equal((await modal.locator('ion-title').innerText()).trim(), 'عاصفة ترابية في الأنبار');
+    const player = await video.evaluate((v) => ({
+      poster: v.getAttribute('poster'),
+      controls: v.controls,
+      paused: v.paused,
+      sources: [...v.querySelectorAll('source')].map((s) => [s.getAttribute('src'), s.getAttribute('type')]),
+      width: Math.round(v.getBoundingClientRect().width),
+      // The content box of the page's scroll area, inside its padding.
+      page: (() => {
+        const inner = v.closest('ion-content').shadowRoot.querySelector('.inner-scroll');
+        const cs = getComputedStyle(inner);
+        return Math.round(inner.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight));
+      })(),
+    }));
+    assert.deepEqual(player, {
+      poster: 'https://pictures.example/feed/b2.jpg',
+      controls: true,
+      paused: true,
+      sources: [['https://videos.example/feed/b2.mp4', 'video/mp4']],
+      width: player.page,
+      page: player.page,
+    });
+    assert.equal(await modal.locator('.news-article').count(), 0);
+    await modal.locator('.news-back').click();
+    await eventually(async () => (await page.locator('ion-modal').count()) === 0, 'the detail stayed open');
+    await finish(h);
+  });
+
+  test('a pull shows the caret while pulling, then reloads the list alone and closes', async () => {
+    const news = newsRoutes();
+    const h = await app.open({ path: '/news', route: news.route });
+    const { page } = h;
+    await blocksShown(page);
+    await noOverlayLeft(page);
+    const release = await pullDown(page);
+    const icon = page.locator('ion-refresher-content .refresher-pulling-icon ion-icon');
+    await eventually(
+      () => icon.evaluate((i) => i.checkVisibility() && (i.shadowRoot?.querySelectorAll('svg path').length ?? 0) > 0),
+      'the pulling icon shows no picture',
+    );
+    assert.equal((await page.locator('.refresher-pulling-text').innerText()).trim(), 'احسب للتحديث');
+    await release();
+    await eventually(() => news.count('list') === 2, 'the list was not loaded again');
+    await eventually(async () => !(await page.locator('ion-refresher').evaluate((r) => r.classList.contains('refresher-refreshing'))), 'the refresher stayed open');
+    await noOverlayLeft(page);
+    assert.equal(news.count('profile'), 1, 'the feed is not loaded again');
+    assert.equal(await visibleCount(page.locator('.article-card')), 2);
+    await finish(h);
+  });
+
+  test('offline at entry: the no-internet alert, and nothing is sent', async () => {
+    const h = await app.open({ path: '/tabs/tab1', offline: true });
+    const { page } = h;
+    const sent = outsideRequests(page);
+    await page.goto(app.baseUrl + '/news');
+    const alert = page.locator('ion-alert', { hasText: 'ليس لديك اتصال بالإنترنت' });
+    await alert.waitFor({ state: 'visible' });
+    assert.equal((await alert.locator('.alert-title').innerText()).trim(), 'خطاً');
+    assert.equal((await alert.locator('.alert-message').innerText()).trim(), 'ليس لديك اتصال بالإنترنت. يرجى التحقق من حالة الاتصال الخاصة بك');
+    assert.deepEqual((await alert.locator('button').allTextContents()).map((t) => t.trim()), ['Ok']);
+    // The alert comes after the network check, where an online entry sends both requests at once.
+    assert.deepEqual(sent, []);
+    assert.equal(await page.locator('.news-card').count(), 0);
+    assert.equal(await page.locator('ion-loading').count(), 0);
+    await finish(h);
+  });
+});

@@ -1,0 +1,447 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController, ModalController, PopoverController, provideIonicAngular } from '@ionic/angular';
+
+import { environment } from '../../../environments/environment';
+import { AppExitService } from '../../native/app-exit.service';
+import { NetworkService } from '../../native/network.service';
+import { FakeAppExit, FakeNetwork, ionicReady } from '../../../testing/fakes';
+import { FakeOverlays } from '../../../testing/overlays';
+import { NewsDetailsPage } from '../news-details/news-details.page';
+import { PageSortPage } from '../page-sort/page-sort.page';
+import { NewsPageModule } from './news.module';
+import { NewsPage } from './news.page';
+
+const ERROR_TEXT = 'انتهت مهلة الاتصال , يوجد لديك خطأ في الاتصال , يرجى المحاولة فيما بعد';
+
+function post(kind: string, n: number, caption: string | null = `منشور ${n}`) {
+  return {
+    node: {
+      __typename: kind,
+      display_url: `https://pictures.test/feed/${n}.jpg`,
+      edge_media_to_caption: { edges: caption === null ? [] : [{ node: { text: caption } }] },
+      accessibility_caption: `وصف ${n}`,
+      shortcode: `code${n}`,
+    },
+  };
+}
+const PROFILE = {
+  graphql: {
+    user: {
+      edge_owner_to_timeline_media: {
+        edges: [post('GraphImage', 1), post('GraphVideo', 2), post('GraphSidecar', 3), post('GraphImage', 4, null)],
+      },
+    },
+  },
+};
+const LIST = {
+  results: [
+    { node_id: 101, thumb: 'https://pictures.test/news/101.jpg', node_title: 'أمطار "غزيرة" على بغداد', created_date: '2026-12-28T14:05:09' },
+    { node_id: '102', thumb: 'https://pictures.test/news/102.jpg', node_title: 'رياح \\ مغبرة', created_date: '2026-01-03T09:30:00' },
+  ],
+};
+
+/** Lets pending promise continuations run; timer-free, so it works under fake timers too. */
+async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+const FAKE_TIMERS: Parameters<typeof vi.useFakeTimers>[0] = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] };
+
+describe('NewsPage', () => {
+  let http: HttpTestingController;
+  let loadings: FakeOverlays;
+  let alerts: FakeOverlays;
+  let popovers: FakeOverlays;
+  let modals: FakeOverlays;
+  let network: FakeNetwork;
+  let exit: FakeAppExit;
+  let fixture: ComponentFixture<NewsPage>;
+  let page: NewsPage;
+  const account = environment.newsFeed.feedAccount;
+
+  beforeEach(() => {
+    loadings = new FakeOverlays();
+    alerts = new FakeOverlays();
+    popovers = new FakeOverlays();
+    modals = new FakeOverlays();
+    network = new FakeNetwork();
+    exit = new FakeAppExit();
+    environment.newsFeed.feedAccount = 'iq_weather';
+    localStorage.clear();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    environment.newsFeed.feedAccount = account;
+    localStorage.clear();
+    fixture?.destroy();
+    try {
+      http.verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
+  });
+
+  function configure(): void {
+    TestBed.configureTestingModule({
+      imports: [NewsPageModule],
+      providers: [
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: NetworkService, useValue: network },
+        { provide: AppExitService, useValue: exit },
+        { provide: LoadingController, useValue: loadings.controller },
+        { provide: AlertController, useValue: alerts.controller },
+        { provide: PopoverController, useValue: popovers.controller },
+        { provide: ModalController, useValue: modals.controller },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  }
+
+  async function open(): Promise<NewsPage> {
+    configure();
+    fixture = TestBed.createComponent(NewsPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await render();
+    return page;
+  }
+
+  async function render(): Promise<void> {
+    await flush();
+    fixture.detectChanges();
+    await ionicReady(fixture.nativeElement);
+    fixture.detectChanges();
+  }
+
+  const isList = (url: string) => new URL(url).pathname === '/mobile/nodes/25/iq/0/20/xlarge';
+  const isProfile = (url: string) => new URL(url).pathname === '/iq_weather/';
+  const listReq = (): TestRequest => http.expectOne((r) => isList(r.url));
+  const profileReq = (): TestRequest => http.expectOne((r) => isProfile(r.url));
+  const el = (): HTMLElement => fixture.nativeElement;
+  const texts = (sel: string) => [...el().querySelectorAll(sel)].map((e) => e.textContent!.trim());
+  const block = (sel: string) => el().querySelector(sel);
+
+  type Body = Parameters<TestRequest['flush']>[0];
+  async function answerBoth(profile: Body = PROFILE, list: Body = LIST): Promise<void> {
+    profileReq().flush(profile);
+    listReq().flush(list);
+    await render();
+  }
+
+  describe('entry', () => {
+    it('online: the profile leaves first, the list only once its overlay exists, then the flags are read', async () => {
+      localStorage.setItem('Ar', 'true');
+      let openGate!: () => void;
+      loadings.gate = new Promise<void>((r) => (openGate = r));
+      await open();
+      const sent = http.match(() => true);
+      expect(sent.map((r) => isProfile(r.request.url))).toEqual([true]);
+      expect(sent[0].request.params.keys()).toEqual([]);
+      expect(new URL(sent[0].request.urlWithParams).search).toBe('?__a=1');
+      openGate();
+      await render();
+      const list = listReq();
+      expect(list.request.method).toBe('GET');
+      // No text, the default spinner, no time limit, not closed by a tap.
+      expect(loadings.last!.options).toEqual({});
+      expect(loadings.last!.presented).toBe(true);
+      expect([page.Ar, page.Ms]).toEqual([true, null]);
+      sent[0].flush(PROFILE);
+      list.flush(LIST);
+      await render();
+      expect(loadings.shown).toEqual([]);
+    });
+
+    it('offline: the no-internet alert, whose "Ok" quits; nothing is sent; the flags are still read', async () => {
+      network.type = 'none';
+      localStorage.setItem('Ar', 'false');
+      localStorage.setItem('Ms', 'true');
+      await open();
+      http.expectNone(() => true);
+      expect(loadings.all).toEqual([]);
+      expect(alerts.all).toHaveLength(1);
+      const alert = alerts.last!;
+      expect([alert.header, alert.options['message'], alert.buttons]).toEqual([
+        'خطاً',
+        'ليس لديك اتصال بالإنترنت. يرجى التحقق من حالة الاتصال الخاصة بك',
+        ['Ok'],
+      ]);
+      expect(alert.options['backdropDismiss']).toBeUndefined();
+      expect([page.Ar, page.Ms]).toEqual([false, true]);
+      await alert.press('Ok');
+      expect(exit.quits).toBe(1);
+      expect(el().querySelectorAll('ion-card')).toHaveLength(0);
+    });
+  });
+
+  describe('the list and its overlay', () => {
+    it('an answer that comes before the overlay has presented still closes it', async () => {
+      loadings.hold = true;
+      await open();
+      profileReq().flush(PROFILE);
+      listReq().flush(LIST);
+      await render();
+      expect(page.news).toEqual(LIST);
+      loadings.last!.finishPresenting();
+      await flush();
+      expect(loadings.last!.dismissed).toBe(true);
+      expect(loadings.shown).toEqual([]);
+    });
+
+    it('a failure closes the overlay, shows the error alert and keeps the cards of the earlier load; the retry loads anew', async () => {
+      await open();
+      await answerBoth();
+      void page.GetData();
+      await flush();
+      listReq().flush('down', { status: 500, statusText: 'Server Error' });
+      await render();
+      expect(loadings.shown).toEqual([]);
+      expect(alerts.all).toHaveLength(1);
+      const alert = alerts.last!;
+      expect([alert.header, alert.options['message'], alert.buttons]).toEqual(['خطأ', ERROR_TEXT, ['الغاء', 'حاول مره اخرى']]);
+      expect(texts('.article-card .card-main')).toHaveLength(2);
+
+      await alert.press('حاول مره اخرى');
+      await flush();
+      expect(loadings.all).toHaveLength(3);
+      expect(loadings.last!.presented).toBe(true);
+      listReq().flush({ results: [LIST.results[1]] });
+      await render();
+      expect(texts('.article-card .card-main')).toEqual(['"رياح \\\\ مغبرة"']);
+      http.expectNone((r) => isProfile(r.url));
+    });
+
+    it('"الغاء" only closes the alert', async () => {
+      await open();
+      profileReq().flush(PROFILE);
+      listReq().error(new ProgressEvent('error'));
+      await render();
+      await alerts.last!.press('الغاء');
+      await flush();
+      http.expectNone(() => true);
+      expect(loadings.all).toHaveLength(1);
+    });
+
+    it('no answer within 5000 ms counts as a failure and the request is abandoned', async () => {
+      vi.useFakeTimers(FAKE_TIMERS);
+      await open();
+      profileReq().flush(PROFILE);
+      const list = listReq();
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(alerts.all).toEqual([]);
+      expect(list.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await render();
+      expect(list.cancelled).toBe(true);
+      expect(loadings.shown).toEqual([]);
+      expect([alerts.all.length, alerts.last!.options['message']]).toEqual([1, ERROR_TEXT]);
+      expect(page.news).toBeUndefined();
+    });
+  });
+
+  describe('one source failing leaves the other', () => {
+    it('a failed feed shows its own alert beside the news cards; its retry asks the feed again only', async () => {
+      await open();
+      profileReq().flush('', { status: 404, statusText: 'Not Found' });
+      listReq().flush(LIST);
+      await render();
+      expect(texts('.article-card .card-main')).toHaveLength(2);
+      expect(el().querySelectorAll('.feed-card')).toHaveLength(0);
+      expect([alerts.all.length, alerts.last!.header, alerts.last!.buttons]).toEqual([1, 'خطأ', ['الغاء', 'حاول مره اخرى']]);
+      await alerts.last!.press('حاول مره اخرى');
+      profileReq().flush(PROFILE);
+      http.expectNone((r) => isList(r.url));
+      await render();
+      expect(el().querySelectorAll('.feed-card')).toHaveLength(3);
+    });
+
+    it('a late feed counts as failed; with both failing both alerts show', async () => {
+      vi.useFakeTimers(FAKE_TIMERS);
+      await open();
+      const profile = profileReq();
+      listReq().flush('', { status: 503, statusText: 'Unavailable' });
+      await vi.advanceTimersByTimeAsync(5000);
+      await render();
+      expect(profile.cancelled).toBe(true);
+      expect(alerts.all.map((a) => a.options['message'])).toEqual([ERROR_TEXT, ERROR_TEXT]);
+      expect(loadings.shown).toEqual([]);
+    });
+  });
+
+  it.each<[string, object | string | null, object | string | null]>([
+    ['JSON objects without the fields', {}, {}],
+    ['arrays', [], []],
+    ['texts', 'nothing', 'nothing'],
+    ['null', null, null],
+    ['results and edges that are no arrays', { graphql: { user: { edge_owner_to_timeline_media: { edges: {} } } } }, { results: { 0: 1 } }],
+    ['a user that is no object', { graphql: { user: 'x' } }, { results: 'x' }],
+  ])('answers of the wrong shape (%s) change nothing and raise no alert', async (_, profile, list) => {
+    await open();
+    await answerBoth();
+    page.insta();
+    void page.GetData();
+    await flush();
+    await answerBoth(profile, list);
+    expect(alerts.all).toEqual([]);
+    expect(page.news).toEqual(LIST);
+    expect(page.data).toEqual(PROFILE.graphql.user.edge_owner_to_timeline_media);
+    expect(el().querySelectorAll('.feed-card')).toHaveLength(3);
+    expect(el().querySelectorAll('.article-card')).toHaveLength(2);
+  });
+
+  it('elements and fields of other types show what they can and nothing breaks', async () => {
+    await open();
+    const odd = { node: { __typename: 'GraphVideo', display_url: 5, edge_media_to_caption: { edges: [{ node: { text: 7 } }] }, shortcode: {} } };
+    const profile = { graphql: { user: { edge_owner_to_timeline_media: { edges: [null, 3, {}, odd] } } } };
+    await answerBoth(profile, { results: [null, 'x', { node_title: { a: 1 }, created_date: { y: 1 }, thumb: 9, node_id: [1] }, { created_date: 'أمس' }] });
+    expect(el().querySelectorAll('.feed-card')).toHaveLength(1);
+    expect(el().querySelectorAll('.feed-card img.card-picture')).toHaveLength(0);
+    expect(texts('.feed-card .card-main')).toEqual(['']);
+    expect(texts('.article-card .card-main').map((t) => t.replace(/\s+/g, ''))).toEqual(['{"a":1}', '']);
+    // A date the screen cannot read is shown as the service sent it.
+    expect(texts('.article-card .card-second')).toEqual(['', 'أمس']);
+    expect(el().querySelectorAll('.article-card img')).toHaveLength(0);
+    (el().querySelectorAll<HTMLElement>('.article-card')[0]).click();
+    (el().querySelector<HTMLElement>('.feed-card'))!.click();
+    await flush();
+    expect(modals.all).toEqual([]);
+  });
+
+  describe('cards', () => {
+    it('the feed first: a picture card, a video card with the play mark, no card for other kinds, an empty line without caption', async () => {
+      await open();
+      await answerBoth();
+      const blocks = [...el().querySelectorAll('.feed-block, .news-block')].map((b) => b.className.split(' ')[0]);
+      expect(blocks).toEqual(['feed-block', 'news-block']);
+      const cards = [...el().querySelectorAll<HTMLElement>('.feed-card')];
+      expect(cards.map((c) => c.querySelector('.card-picture')!.getAttribute('src'))).toEqual([
+        'https://pictures.test/feed/1.jpg',
+        'https://pictures.test/feed/2.jpg',
+        'https://pictures.test/feed/4.jpg',
+      ]);
+      expect(texts('.feed-card .card-main')).toEqual(['منشور 1', 'منشور 2', '']);
+      expect(texts('.feed-card .card-second')).toEqual(['وصف 1', 'وصف 2', 'وصف 4']);
+      expect(cards.map((c) => c.querySelector('.card-play')?.getAttribute('src') ?? null)).toEqual([null, 'assets/icon/play.png', null]);
+      expect(cards.every((c) => c.getAttribute('dir') === 'rtl')).toBe(true);
+
+      cards[0].click();
+      await flush();
+      expect(modals.all).toEqual([]);
+      cards[1].click();
+      await flush();
+      expect(modals.all.map((m) => m.options)).toEqual([{ component: NewsDetailsPage, componentProps: { shortcode: 'code2' } }]);
+      expect(modals.last!.presented).toBe(true);
+    });
+
+    it('news cards: the picture, the title as its JSON text, the date in the medium US English form; a tap opens the article', async () => {
+      await open();
+      await answerBoth();
+      const cards = [...el().querySelectorAll<HTMLElement>('.article-card')];
+      expect(cards.map((c) => c.querySelector('img')!.getAttribute('src'))).toEqual([
+        'https://pictures.test/news/101.jpg',
+        'https://pictures.test/news/102.jpg',
+      ]);
+      expect(texts('.article-card .card-main')).toEqual(['"أمطار \\"غزيرة\\" على بغداد"', '"رياح \\\\ مغبرة"']);
+      // The US English medium form sets a narrow no-break space before AM and PM.
+      expect(texts('.article-card .card-second')).toEqual(['Dec 28, 2026, 2:05:09\u202fPM', 'Jan 3, 2026, 9:30:00\u202fAM']);
+      cards[0].click();
+      await flush();
+      cards[1].click();
+      await flush();
+      expect(modals.all.map((m) => m.options['componentProps'])).toEqual([{ id: 101 }, { id: '102' }]);
+    });
+
+    it('an empty list gives no card and no message', async () => {
+      await open();
+      await answerBoth(PROFILE, { results: [] });
+      expect(el().querySelectorAll('.article-card')).toHaveLength(0);
+      expect(block('.news-block')!.textContent!.trim()).toBe('');
+    });
+
+    it('picture addresses bind through Angular\'s address sanitising', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await open();
+      const profile = structuredClone(PROFILE);
+      profile.graphql.user.edge_owner_to_timeline_media.edges[0].node.display_url = 'javascript:alert(1)';
+      await answerBoth(profile, { results: [{ ...LIST.results[0], thumb: 'javascript:alert(2)' }] });
+      const srcs = [...el().querySelectorAll('.card-picture')].map((i) => i.getAttribute('src'));
+      expect(srcs).toContain('unsafe:javascript:alert(1)');
+      expect(srcs).toContain('unsafe:javascript:alert(2)');
+      expect(page.getSantizeUrl('javascript:alert(3)')).toBe('unsafe:javascript:alert(3)');
+      expect(page.getSantizeUrl('https://pictures.test/a.jpg')).toBe('https://pictures.test/a.jpg');
+    });
+  });
+
+  describe('the source filter', () => {
+    it('a block switched off is still loaded and shows at once when switched on, without a new request', async () => {
+      localStorage.setItem('Ar', 'true');
+      localStorage.setItem('Ms', 'false');
+      await open();
+      await answerBoth();
+      expect(block('.feed-block')!.classList.contains('hide-MS')).toBe(true);
+      expect(block('.news-block')!.classList.contains('show-arab')).toBe(true);
+
+      const opened = page.presentPopover();
+      await flush();
+      expect(popovers.last!.options).toEqual({ component: PageSortPage, translucent: true, event: undefined });
+      await popovers.last!.dismiss({ Ar: true, Ms: true });
+      await opened;
+      await render();
+      expect([localStorage.getItem('Ar'), localStorage.getItem('Ms')]).toEqual(['true', 'true']);
+      expect([page.Ar, page.Ms]).toEqual([true, true]);
+      expect(block('.feed-block')!.classList.contains('show-MS')).toBe(true);
+      expect(el().querySelectorAll('.feed-card')).toHaveLength(3);
+      http.expectNone(() => true);
+    });
+
+    it('switching the news off stores "false" and "true" and hides the news block at once', async () => {
+      await open();
+      await answerBoth();
+      const opened = page.presentPopover();
+      await flush();
+      await popovers.last!.dismiss({ Ar: false, Ms: true });
+      await opened;
+      await render();
+      expect([localStorage.getItem('Ar'), localStorage.getItem('Ms')]).toEqual(['false', 'true']);
+      expect(block('.news-block')!.classList.contains('hide-arab')).toBe(true);
+      expect(block('.feed-block')!.classList.contains('show-MS')).toBe(true);
+    });
+
+    it('a dismissal without data (a tap beside it) changes neither storage nor flags', async () => {
+      localStorage.setItem('Ar', 'false');
+      await open();
+      await answerBoth();
+      const opened = page.presentPopover();
+      await flush();
+      await popovers.last!.dismiss(undefined, 'backdrop');
+      await opened;
+      expect([localStorage.getItem('Ar'), localStorage.getItem('Ms')]).toEqual(['false', null]);
+      expect([page.Ar, page.Ms]).toEqual([false, null]);
+    });
+  });
+
+  it('pull to refresh waits 2000 ms, then reloads only the list and closes the control', async () => {
+    vi.useFakeTimers(FAKE_TIMERS);
+    await open();
+    await answerBoth();
+    const complete = vi.fn();
+    page.doRefresh({ target: { complete } });
+    await vi.advanceTimersByTimeAsync(1999);
+    http.expectNone(() => true);
+    expect(complete).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(complete).toHaveBeenCalledTimes(1);
+    listReq().flush({ results: [] });
+    http.expectNone((r) => isProfile(r.url));
+    expect(network.calls).toBe(1);
+    await render();
+    expect(loadings.shown).toEqual([]);
+    expect(el().querySelectorAll('.article-card')).toHaveLength(0);
+  });
+});
