@@ -158,6 +158,13 @@ describe('news screen', () => {
     assert.equal(await visibleCount(page.locator('.feed-card')), 2);
     assert.equal(loads(), 2, 'the blocks were not loaded again');
     assert.equal(news.count('article'), 1);
+    // The sanitiser parses the article in an inert document before stripping it, and the page's policy
+    // reports each inline handler of the payload there (blocked; nothing runs). Any other violation fails.
+    assert.ok(
+      h.violations.every((v) => v.directive === 'script-src-attr' && v.blocked === 'inline'),
+      JSON.stringify(h.violations),
+    );
+    h.violations.length = 0;
     await finish(h);
   });
 
