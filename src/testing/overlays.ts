@@ -9,7 +9,11 @@ interface Button {
 /** An overlay that, like Ionic's, ignores a dismiss that comes before it has presented. */
 export class FakeOverlay {
   presented = false;
+  /** Has been on screen at some time, even if it has gone since. */
+  shown = false;
   dismissed = false;
+  removed = false;
+  presentCalls = 0;
   dismissData: unknown;
   private finishPresent?: () => void;
   private readonly didDismiss: Promise<{ data?: unknown; role?: string }>;
@@ -23,11 +27,14 @@ export class FakeOverlay {
   }
 
   present(): Promise<void> {
-    if (!this.hold) {
-      this.presented = true;
-      return Promise.resolve();
-    }
-    return new Promise<void>((r) => (this.finishPresent = () => ((this.presented = true), r())));
+    this.presentCalls++;
+    if (!this.hold) return Promise.resolve(this.onScreen());
+    return new Promise<void>((r) => (this.finishPresent = () => r(this.onScreen())));
+  }
+
+  private onScreen(): void {
+    this.presented = true;
+    this.shown = true;
   }
 
   /** Lets a held presentation finish. */
@@ -42,6 +49,11 @@ export class FakeOverlay {
     this.dismissData = data;
     this.resolveDismiss({ data, role });
     return true;
+  }
+
+  /** Takes the element out of the page, as Element.remove() does. */
+  remove(): void {
+    this.removed = true;
   }
 
   onDidDismiss(): Promise<{ data?: unknown; role?: string }> {

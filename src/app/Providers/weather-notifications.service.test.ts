@@ -6,7 +6,7 @@ import { AlertController, LoadingController } from '@ionic/angular';
 import { LocationPermissionService } from '../native/location-permission.service';
 import { FakeGeolocation, FakeLocationAccuracy, nativeFakeProviders, nativeFakes, NativeFakes } from '../native/native.fakes';
 import { flush } from '../../testing/fakes';
-import { FakeOverlays } from '../../testing/overlay.fake';
+import { FakeOverlays } from '../../testing/overlays';
 import { WeatherNotificationsService } from './weather-notifications.service';
 
 const M =
@@ -49,8 +49,8 @@ describe('WeatherNotificationsService', () => {
         provideHttpClientTesting(),
         ...nativeFakeProviders(fakes),
         { provide: LocationPermissionService, useValue: permission },
-        { provide: AlertController, useValue: alerts },
-        { provide: LoadingController, useValue: loadings },
+        { provide: AlertController, useValue: alerts.controller },
+        { provide: LoadingController, useValue: loadings.controller },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -70,11 +70,11 @@ describe('WeatherNotificationsService', () => {
   const pendingHourly = () => http.match((r) => r.url.endsWith('/v2/turbo/vt1hourlyForecast'));
 
   function expectLocationAlert(): void {
-    expect(alerts.made).toHaveLength(1);
-    const { header, message, buttons } = alerts.made[0].options as { header: string; message: string; buttons: Array<{ text: string }> };
+    expect(alerts.all).toHaveLength(1);
+    const { header, message, buttons } = alerts.all[0].options as { header: string; message: string; buttons: Array<{ text: string }> };
     expect([header, message, buttons.map((b) => b.text)]).toEqual(['تنبيه ! ', M, ['الغاء', 'تشغيل جي بي اس']]);
-    expect(alerts.made[0].options['backdropDismiss']).toBeUndefined();
-    expect(alerts.made[0].presented).toBe(true);
+    expect(alerts.all[0].options['backdropDismiss']).toBeUndefined();
+    expect(alerts.all[0].presented).toBe(true);
   }
 
   describe('location access', () => {
@@ -88,7 +88,7 @@ describe('WeatherNotificationsService', () => {
       await flush();
       expect(accuracy.requests).toBe(prompts);
       expect(geo.requests).toBe(1);
-      expect(alerts.made).toEqual([]);
+      expect(alerts.all).toEqual([]);
     });
 
     it.each([
@@ -108,16 +108,16 @@ describe('WeatherNotificationsService', () => {
       accuracy.answers = [false, true];
       service.location();
       await flush();
-      alerts.made[0].tap('تشغيل جي بي اس');
+      await alerts.all[0].press('تشغيل جي بي اس');
       await flush();
       expect([permission.checks, accuracy.requests, geo.requests]).toEqual([2, 2, 1]);
 
       geo.fail(new Error('timeout'));
       await flush();
-      expect(alerts.made).toHaveLength(2);
-      alerts.made[1].tap('الغاء');
+      expect(alerts.all).toHaveLength(2);
+      await alerts.all[1].press('الغاء');
       await flush();
-      expect([permission.checks, geo.requests, alerts.made.length]).toEqual([2, 1, 2]);
+      expect([permission.checks, geo.requests, alerts.all.length]).toEqual([2, 1, 2]);
     });
   });
 
@@ -127,10 +127,10 @@ describe('WeatherNotificationsService', () => {
     await flush();
     geo.answer(FIX);
     await flush();
-    expect(loadings.made).toHaveLength(1);
-    expect(loadings.made[0].options).toEqual({ backdropDismiss: false });
+    expect(loadings.all).toHaveLength(1);
+    expect(loadings.all[0].options).toEqual({ backdropDismiss: false });
     expect(pendingHourly()).toHaveLength(0);
-    loadings.made[0].finishPresenting();
+    loadings.all[0].finishPresenting();
     await flush();
 
     const req = hourly();
@@ -143,8 +143,8 @@ describe('WeatherNotificationsService', () => {
     ]);
     req.flush({ forecasts: [] });
     await flush();
-    expect(loadings.made[0].dismissed).toBe(true);
-    expect(alerts.made).toEqual([]);
+    expect(loadings.all[0].dismissed).toBe(true);
+    expect(alerts.all).toEqual([]);
 
     const text = logged.map((args) => args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')).join('\n');
     expect(text).toContain('33.31,44.36');
@@ -157,7 +157,7 @@ describe('WeatherNotificationsService', () => {
     geo.fail(new Error('position unavailable'));
     await flush();
     expectLocationAlert();
-    expect(loadings.made).toEqual([]);
+    expect(loadings.all).toEqual([]);
   });
 
   describe('the overlay never stays', () => {
@@ -168,7 +168,7 @@ describe('WeatherNotificationsService', () => {
       await flush();
       hourly().flush('', { status: 500, statusText: 'Server Error' });
       await flush();
-      expect(loadings.made[0].dismissed).toBe(true);
+      expect(loadings.all[0].dismissed).toBe(true);
     });
 
     it('when no answer has come after 15 s', async () => {
@@ -179,9 +179,9 @@ describe('WeatherNotificationsService', () => {
       await vi.advanceTimersByTimeAsync(0);
       const req = hourly();
       await vi.advanceTimersByTimeAsync(14999);
-      expect(loadings.made[0].dismissed).toBe(false);
+      expect(loadings.all[0].dismissed).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
-      expect(loadings.made[0].dismissed).toBe(true);
+      expect(loadings.all[0].dismissed).toBe(true);
       expect(req.cancelled).toBe(true);
     });
   });

@@ -4,31 +4,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, provideIonicAngular } from '@ionic/angular';
 
 import { FakeAppExit, FakeNetwork, flush, ionicReady } from '../../../testing/fakes';
+import { FakeOverlays } from '../../../testing/overlays';
 import { AppExitService } from '../../native/app-exit.service';
 import { NetworkService } from '../../native/network.service';
 import { MoonPage } from './moon.page';
 import { MoonPageModule } from './moon.module';
-
-/** An overlay that, like Ionic's, ignores a dismiss that comes before it has presented. */
-class FakeOverlay {
-  presented = false;
-  dismissed = false;
-  private finish?: () => void;
-  constructor(readonly options: Record<string, unknown>, private hold: boolean) {}
-  present(): Promise<void> {
-    if (!this.hold) return Promise.resolve(void (this.presented = true));
-    return new Promise<void>((r) => (this.finish = () => r(void (this.presented = true))));
-  }
-  finishPresenting(): void {
-    this.finish?.();
-  }
-  async dismiss(): Promise<boolean> {
-    if (!this.presented) return false;
-    this.presented = false;
-    this.dismissed = true;
-    return true;
-  }
-}
 
 const MOON = {
   dayOfWeek: ['الاثنين', 'الثلاثاء', 'الأربعاء'],
@@ -41,17 +21,15 @@ describe('MoonPage', () => {
   let http: HttpTestingController;
   let network: FakeNetwork;
   let exit: FakeAppExit;
-  let loadings: FakeOverlay[];
-  let alerts: FakeOverlay[];
-  let holdLoading: boolean;
+  let loadings: FakeOverlays;
+  let alerts: FakeOverlays;
   let fixture: ComponentFixture<MoonPage>;
 
   beforeEach(() => {
     network = new FakeNetwork();
     exit = new FakeAppExit();
-    loadings = [];
-    alerts = [];
-    holdLoading = false;
+    loadings = new FakeOverlays();
+    alerts = new FakeOverlays();
     localStorage.removeItem('cities');
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
@@ -75,14 +53,8 @@ describe('MoonPage', () => {
         provideHttpClientTesting(),
         { provide: NetworkService, useValue: network },
         { provide: AppExitService, useValue: exit },
-        {
-          provide: LoadingController,
-          useValue: { create: async (o: Record<string, unknown> = {}) => (loadings.push(new FakeOverlay(o, holdLoading)), loadings.at(-1)) },
-        },
-        {
-          provide: AlertController,
-          useValue: { create: async (o: Record<string, unknown>) => (alerts.push(new FakeOverlay(o, false)), alerts.at(-1)) },
-        },
+        { provide: LoadingController, useValue: loadings.controller },
+        { provide: AlertController, useValue: alerts.controller },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -125,13 +97,13 @@ describe('MoonPage', () => {
 
   it('lists one item per moonrise entry with its phase; an empty or unreadable time leaves its line empty', async () => {
     const page = await open();
-    expect(loadings).toHaveLength(1);
-    expect(loadings[0].presented).toBe(true);
+    expect(loadings.all).toHaveLength(1);
+    expect(loadings.all[0].presented).toBe(true);
     expect(items()).toHaveLength(0);
     request().flush(MOON);
     await render();
     expect(page.moon).toEqual(MOON);
-    expect(loadings[0].dismissed).toBe(true);
+    expect(loadings.all[0].dismissed).toBe(true);
     expect(console.log).toHaveBeenCalledWith(MOON);
     const rows = items().map((i) => [i.querySelector('.moonrise')!.textContent, i.querySelector('.phase')!.textContent]);
     expect(rows).toHaveLength(3);
@@ -145,9 +117,9 @@ describe('MoonPage', () => {
     const page = await open();
     http.expectNone(() => true);
     expect(page.Data).toBe(false);
-    expect(loadings).toEqual([]);
-    expect(alerts).toHaveLength(1);
-    const o = alerts[0].options as {
+    expect(loadings.all).toEqual([]);
+    expect(alerts.all).toHaveLength(1);
+    const o = alerts.all[0].options as {
       header: string;
       subHeader: string;
       message: string;
@@ -171,21 +143,21 @@ describe('MoonPage', () => {
       const page = await open();
       request().flush('down', { status: 500, statusText: 'Error' });
       await render();
-      expect(loadings[0].dismissed).toBe(true);
+      expect(loadings.all[0].dismissed).toBe(true);
       expect(page.moon).toBeUndefined();
       expect(items()).toHaveLength(0);
     });
 
     it('while the overlay is still presenting: it is dismissed once it has shown', async () => {
-      holdLoading = true;
+      loadings.hold = true;
       await open();
       request().error(new ProgressEvent('error'));
       await render();
-      expect(loadings[0].dismissed).toBe(false);
-      loadings[0].finishPresenting();
+      expect(loadings.all[0].dismissed).toBe(false);
+      loadings.all[0].finishPresenting();
       await render();
-      expect(loadings[0].dismissed).toBe(true);
-      expect(loadings[0].presented).toBe(false);
+      expect(loadings.all[0].dismissed).toBe(true);
+      expect(loadings.all[0].presented).toBe(false);
     });
   });
 
@@ -194,17 +166,17 @@ describe('MoonPage', () => {
     const req = request();
     fixture.destroy();
     await flush();
-    expect(loadings[0].dismissed).toBe(true);
+    expect(loadings.all[0].dismissed).toBe(true);
     req.flush(MOON);
 
     TestBed.resetTestingModule();
-    holdLoading = true;
+    loadings.hold = true;
     await open();
     const second = request();
     fixture.destroy();
-    loadings[1].finishPresenting();
+    loadings.all[1].finishPresenting();
     await flush();
-    expect(loadings[1].presented).toBe(false);
+    expect(loadings.all[1].presented).toBe(false);
     second.flush(MOON);
   });
 });

@@ -6,6 +6,7 @@ import { AlertController, LoadingController, ModalController, provideIonicAngula
 
 import { DailyForecast, LocationPoint } from '../../weather/weather.service';
 import { ionicReady } from '../../../testing/fakes';
+import { FakeOverlays } from '../../../testing/overlays';
 import { FORECAST_ERROR, WeatherDetailsPage } from './weather-details.page';
 import { WeatherDetailsPageModule } from './weather-details.module';
 
@@ -37,57 +38,18 @@ function forecast(opts: { past?: number; temp0?: number | null } = {}): DailyFor
 const PLACE: LocationPoint = { location: { city: 'الرمادي', adminDistrict: 'الأنبار' } };
 const GEO = '33.4366,43.2683';
 
-/** An overlay that, like Ionic's, ignores a dismiss that comes before it has presented. */
-class FakeOverlay {
-  presented = false;
-  shown = false;
-  dismissed = false;
-  removed = false;
-  private finish!: () => void;
-  presentCalls = 0;
-  constructor(readonly options: Record<string, unknown>, private holdPresent: boolean) {}
-  present(): Promise<void> {
-    this.presentCalls++;
-    if (!this.holdPresent) return Promise.resolve(this.done());
-    return new Promise<void>((r) => (this.finish = () => r(this.done())));
-  }
-  /** Lets a held presentation finish. */
-  finishPresenting(): void {
-    this.finish();
-  }
-  private done(): void {
-    this.presented = true;
-    this.shown = true;
-  }
-  /** Takes the element out of the page, as Element.remove() does. */
-  remove(): void {
-    this.removed = true;
-  }
-  async dismiss(): Promise<boolean> {
-    if (!this.presented) return false;
-    this.presented = false;
-    this.dismissed = true;
-    return true;
-  }
-}
-
 describe('WeatherDetailsPage', () => {
   let http: HttpTestingController;
-  let loadings: FakeOverlay[];
-  let alerts: FakeOverlay[];
+  let loadings: FakeOverlays;
+  let alerts: FakeOverlays;
   let modalDismissed: number;
-  let holdLoading: boolean;
-  /** While set, the loading overlay's creation waits for it. */
-  let loadingCreated: Promise<void> | null;
   let url: string;
   let fixture: ComponentFixture<WeatherDetailsPage>;
 
   beforeEach(() => {
-    loadings = [];
-    alerts = [];
+    loadings = new FakeOverlays();
+    alerts = new FakeOverlays();
     modalDismissed = 0;
-    holdLoading = false;
-    loadingCreated = null;
     url = '/tabs/tab2';
   });
   afterEach(() => {
@@ -110,21 +72,8 @@ describe('WeatherDetailsPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: Router, useValue: { url } },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async (o: Record<string, unknown> = {}) => {
-              const overlay = new FakeOverlay(o, holdLoading);
-              loadings.push(overlay);
-              await loadingCreated;
-              return overlay;
-            },
-          },
-        },
-        {
-          provide: AlertController,
-          useValue: { create: async (o: Record<string, unknown>) => (alerts.push(new FakeOverlay(o, false)), alerts.at(-1)) },
-        },
+        { provide: LoadingController, useValue: loadings.controller },
+        { provide: AlertController, useValue: alerts.controller },
         { provide: ModalController, useValue: { dismiss: async () => (modalDismissed++, true) } },
       ],
     });
@@ -195,7 +144,7 @@ describe('WeatherDetailsPage', () => {
         url = route;
         const page = await open();
         http.expectNone(() => true);
-        expect(loadings).toEqual([]);
+        expect(loadings.all).toEqual([]);
         expect(title()).toBeNull();
         expect(el().querySelectorAll('ion-card')).toHaveLength(0);
         el().querySelector<HTMLElement>('.close-details')!.click();
@@ -212,13 +161,13 @@ describe('WeatherDetailsPage', () => {
     const p = placeReq();
     expect([f.request.params.get('geocode'), f.request.params.get('language')]).toEqual([GEO, 'ar']);
     expect(p.request.params.get('geocode')).toBe(GEO);
-    expect(loadings).toHaveLength(1);
-    expect(loadings[0].options).toEqual({});
+    expect(loadings.all).toHaveLength(1);
+    expect(loadings.all[0].options).toEqual({});
     f.flush(forecast());
     p.flush(PLACE);
     await render();
-    expect(loadings[0].dismissed).toBe(true);
-    expect(alerts).toEqual([]);
+    expect(loadings.all[0].dismissed).toBe(true);
+    expect(alerts.all).toEqual([]);
   });
 
   describe('before the forecast arrives', () => {
@@ -293,12 +242,12 @@ describe('WeatherDetailsPage', () => {
 
   describe('the forecast fails', () => {
     async function expectAlertThatCloses(): Promise<void> {
-      expect(alerts).toHaveLength(1);
-      const a = alerts[0];
+      expect(alerts.all).toHaveLength(1);
+      const a = alerts.all[0];
       expect([a.options['header'], a.options['message']]).toEqual([FORECAST_ERROR.header, FORECAST_ERROR.message]);
       expect(a.options['message']).toBe('يوجد مشكلة في الاتصال . يرجى المحاولة في ما بعد ');
       expect(a.shown).toBe(true);
-      expect(loadings[0].dismissed).toBe(true);
+      expect(loadings.all[0].dismissed).toBe(true);
       const [button] = a.options['buttons'] as Array<{ text: string; handler: () => unknown }>;
       expect(button.text).toBe('تم');
       button.handler();
@@ -314,7 +263,7 @@ describe('WeatherDetailsPage', () => {
       placeReq().flush(PLACE);
       vi.advanceTimersByTime(5999);
       await render();
-      expect(alerts).toEqual([]);
+      expect(alerts.all).toEqual([]);
       vi.advanceTimersByTime(1);
       await render();
       await expectAlertThatCloses();
@@ -325,7 +274,7 @@ describe('WeatherDetailsPage', () => {
       expect(page.weather).toBeUndefined();
       expect(el().querySelector('.strip')).toBeNull();
       expect(cardTemps()).toEqual([['°', 'temp-1-10']]);
-      expect(alerts).toHaveLength(1);
+      expect(alerts.all).toHaveLength(1);
     });
 
     it('an error answer shows the alert and logs the status only', async () => {
@@ -344,7 +293,7 @@ describe('WeatherDetailsPage', () => {
       forecastReq().flush(forecast());
       placeReq().flush('', { status: 500, statusText: 'Server Error' });
       await render();
-      expect(alerts).toEqual([]);
+      expect(alerts.all).toEqual([]);
       expect(title()).toBe(' *  - الاثنين');
     });
   });
@@ -363,10 +312,10 @@ describe('WeatherDetailsPage', () => {
       forecastReq().flush(body as object);
       placeReq().flush(PLACE);
       await render();
-      expect(alerts).toHaveLength(1);
-      expect([alerts[0].options['header'], alerts[0].options['message']]).toEqual(['خطأ', 'يوجد مشكلة في الاتصال . يرجى المحاولة في ما بعد ']);
-      expect(alerts[0].shown).toBe(true);
-      expect(loadings[0].dismissed).toBe(true);
+      expect(alerts.all).toHaveLength(1);
+      expect([alerts.all[0].options['header'], alerts.all[0].options['message']]).toEqual(['خطأ', 'يوجد مشكلة في الاتصال . يرجى المحاولة في ما بعد ']);
+      expect(alerts.all[0].shown).toBe(true);
+      expect(loadings.all[0].dismissed).toBe(true);
       expect(page.weather).toBeUndefined();
       expect(el().querySelector('.strip')).toBeNull();
       expect(cardTemps()).toEqual([['°', 'temp-1-10']]);
@@ -411,64 +360,64 @@ describe('WeatherDetailsPage', () => {
       placeReq().flush(PLACE);
       await render();
       expect(title()).toBe('الرمادي * الأنبار - ');
-      expect(loadings[0].presented).toBe(true);
+      expect(loadings.all[0].presented).toBe(true);
       forecastReq().flush(forecast());
       await render();
-      expect(loadings[0].presented).toBe(false);
+      expect(loadings.all[0].presented).toBe(false);
       expect(title()).toBe('الرمادي * الأنبار - الاثنين');
     });
 
     it('goes even when the forecast arrives before it has finished presenting', async () => {
-      holdLoading = true;
+      loadings.hold = true;
       await open();
       await answer();
-      expect(loadings[0].presentCalls).toBe(1);
-      loadings[0].finishPresenting();
+      expect(loadings.all[0].presentCalls).toBe(1);
+      loadings.all[0].finishPresenting();
       await render();
-      expect(loadings[0].shown).toBe(true);
-      expect(loadings[0].presented).toBe(false);
+      expect(loadings.all[0].shown).toBe(true);
+      expect(loadings.all[0].presented).toBe(false);
     });
 
     it('goes even when the error comes before it has finished presenting', async () => {
-      holdLoading = true;
+      loadings.hold = true;
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       await open();
       forecastReq().flush('', { status: 503, statusText: 'Unavailable' });
       placeReq().flush(PLACE);
       await render();
-      expect(alerts[0].shown).toBe(true);
-      loadings[0].finishPresenting();
+      expect(alerts.all[0].shown).toBe(true);
+      loadings.all[0].finishPresenting();
       await render();
-      expect(loadings[0].presented).toBe(false);
+      expect(loadings.all[0].presented).toBe(false);
     });
 
     it('is taken out of the page unseen when the forecast comes before it has been created', async () => {
       let created!: () => void;
-      loadingCreated = new Promise<void>((r) => (created = r));
+      loadings.gate = new Promise<void>((r) => (created = r));
       const page = await open();
       await answer();
       created();
       await render();
-      expect(loadings).toHaveLength(1);
-      expect([loadings[0].presentCalls, loadings[0].removed]).toEqual([0, true]);
+      expect(loadings.all).toHaveLength(1);
+      expect([loadings.all[0].presentCalls, loadings.all[0].removed]).toEqual([0, true]);
       expect(page.weather).toBeDefined();
     });
 
     it('an answer that comes after the modal has closed shows nothing', async () => {
-      holdLoading = true;
+      loadings.hold = true;
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       await open();
       const f = forecastReq();
       const p = placeReq();
       fixture.destroy();
-      loadings[0].finishPresenting();
+      loadings.all[0].finishPresenting();
       await Promise.resolve();
       await Promise.resolve();
       f.flush('', { status: 500, statusText: 'Server Error' });
       p.flush(PLACE);
       await Promise.resolve();
-      expect(alerts).toEqual([]);
-      expect(loadings[0].presented).toBe(false);
+      expect(alerts.all).toEqual([]);
+      expect(loadings.all[0].presented).toBe(false);
     });
 
     it('an error alert still being created when the modal closes is taken out unseen', async () => {
@@ -478,8 +427,8 @@ describe('WeatherDetailsPage', () => {
       placeReq().flush(PLACE);
       fixture.destroy();
       for (let i = 0; i < 5; i++) await Promise.resolve();
-      expect(alerts).toHaveLength(1);
-      expect([alerts[0].shown, alerts[0].removed]).toEqual([false, true]);
+      expect(alerts.all).toHaveLength(1);
+      expect([alerts.all[0].shown, alerts.all[0].removed]).toEqual([false, true]);
     });
   });
 });

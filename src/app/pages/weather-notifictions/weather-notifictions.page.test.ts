@@ -4,7 +4,7 @@ import { AlertController, provideIonicAngular } from '@ionic/angular';
 import { RealtimeDatabaseService } from '../../native/realtime-database.service';
 import { FakeRealtimeDatabase } from '../../native/realtime-database.fake';
 import { ionicReady } from '../../../testing/fakes';
-import { FakeOverlays } from '../../../testing/overlay.fake';
+import { FakeOverlays } from '../../../testing/overlays';
 import { isAlert, toWarningRecord, warningDate } from './warning-record';
 import { WeatherNotifictionsPage } from './weather-notifictions.page';
 import { WeatherNotifictionsPageModule } from './weather-notifictions.module';
@@ -86,7 +86,7 @@ describe('WeatherNotifictionsPage', () => {
       providers: [
         provideIonicAngular(),
         { provide: RealtimeDatabaseService, useValue: db },
-        { provide: AlertController, useValue: alerts },
+        { provide: AlertController, useValue: alerts.controller },
       ],
     });
     fixture = TestBed.createComponent(WeatherNotifictionsPage);
@@ -112,9 +112,9 @@ describe('WeatherNotifictionsPage', () => {
 
   it('opens with the wait alert, reads Locations, and shows the cards once the read says there are some', async () => {
     const page = await open();
-    expect(alerts.made).toHaveLength(1);
-    expect(alerts.made[0].options).toEqual({ message: 'يرجى لانتظار', backdropDismiss: false });
-    expect(alerts.made[0].presented).toBe(true);
+    expect(alerts.all).toHaveLength(1);
+    expect(alerts.all[0].options).toEqual({ message: 'يرجى لانتظار', backdropDismiss: false });
+    expect(alerts.all[0].presented).toBe(true);
     expect(page.pet).toBe('Now');
     expect(db.listPaths).toEqual(['Locations']);
     expect(db.readPaths).toEqual(['Locations']);
@@ -128,7 +128,7 @@ describe('WeatherNotifictionsPage', () => {
     ]);
     db.answer(true);
     await render();
-    expect(alerts.made[0].dismissed).toBe(true);
+    expect(alerts.all[0].dismissed).toBe(true);
     expect(page.dispaly).toBe(true);
     expect(heading()).toBeNull();
     expect(titles()).toEqual(['تنبيه جوي', 'تحذير جوي']);
@@ -174,7 +174,7 @@ describe('WeatherNotifictionsPage', () => {
     db.set([{ key: 'b2', value: WARNING }]);
     await render();
     expect(titles()).toEqual(['تحذير جوي']);
-    expect(alerts.made).toHaveLength(1);
+    expect(alerts.all).toHaveLength(1);
   });
 
   it('with nothing under Locations shows the empty-list heading and does not watch the list', async () => {
@@ -185,7 +185,7 @@ describe('WeatherNotifictionsPage', () => {
     expect(heading()).toBe('لا يوجد تحذير او تنبيه جوي');
     expect(el().querySelectorAll('.warning-card')).toHaveLength(0);
     expect(db.open).toBe(0);
-    expect(alerts.made[0].dismissed).toBe(true);
+    expect(alerts.all[0].dismissed).toBe(true);
   });
 
   it('watches the list only while its cards show: the other segment ends it, coming back starts it again without a wait alert', async () => {
@@ -206,7 +206,7 @@ describe('WeatherNotifictionsPage', () => {
     await render();
     expect([db.open, db.subscriptions]).toEqual([1, 2]);
     expect(titles()).toEqual(['تحذير جوي']);
-    expect(alerts.made).toHaveLength(1);
+    expect(alerts.all).toHaveLength(1);
   });
 
   it('stacks a wait alert per refresh, each ended by its own read; the refresher completes after 2000 ms regardless', async () => {
@@ -217,22 +217,22 @@ describe('WeatherNotifictionsPage', () => {
     page.doRefresh(event);
     page.doRefresh(event);
     await render();
-    expect(alerts.showing).toHaveLength(3);
+    expect(alerts.shown).toHaveLength(3);
     expect(db.readPaths).toEqual(['Locations', 'Locations', 'Locations']);
 
     vi.advanceTimersByTime(1999);
     expect(complete).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(complete).toHaveBeenCalledTimes(2);
-    expect(alerts.showing).toHaveLength(3);
+    expect(alerts.shown).toHaveLength(3);
 
     db.answer(true);
     await render();
-    expect(alerts.made.map((a) => a.dismissed)).toEqual([true, false, false]);
+    expect(alerts.all.map((a) => a.dismissed)).toEqual([true, false, false]);
     db.answer(false);
     db.answer(true);
     await render();
-    expect(alerts.showing).toHaveLength(0);
+    expect(alerts.shown).toHaveLength(0);
     expect(page.dispaly).toBe(true);
   });
 
@@ -241,11 +241,11 @@ describe('WeatherNotifictionsPage', () => {
     await open();
     db.answer(true);
     await render();
-    expect(alerts.made[0].dismissed).toBe(false);
-    alerts.made[0].finishPresenting();
+    expect(alerts.all[0].dismissed).toBe(false);
+    alerts.all[0].finishPresenting();
     await render();
-    expect(alerts.made[0].dismissed).toBe(true);
-    expect(alerts.showing).toHaveLength(0);
+    expect(alerts.all[0].dismissed).toBe(true);
+    expect(alerts.shown).toHaveLength(0);
   });
 
   describe('a read that fails ends the wait with a message and a retry', () => {
@@ -257,22 +257,22 @@ describe('WeatherNotifictionsPage', () => {
       await open();
       vi.advanceTimersByTime(14999);
       await render();
-      expect(alerts.showing).toHaveLength(1);
+      expect(alerts.shown).toHaveLength(1);
       await fail();
       await render();
-      expect(alerts.made[0].dismissed).toBe(true);
+      expect(alerts.all[0].dismissed).toBe(true);
       expect(problem()).toBe('تعذر تحميل التحذيرات والتنبيهات الجوية. تحقق من الاتصال بالإنترنت ثم أعد المحاولة.');
       expect(heading()).toBeNull();
 
       el().querySelector<HTMLElement>('.retry')!.click();
       await render();
-      expect(alerts.made).toHaveLength(2);
-      expect(alerts.made[1].presented).toBe(true);
+      expect(alerts.all).toHaveLength(2);
+      expect(alerts.all[1].presented).toBe(true);
       expect(problem()).toBeNull();
       // A late answer of the read that timed out changes nothing; the retry's own ends its wait.
       while (db.pendingReads) db.answer(false);
       await render();
-      expect(alerts.showing).toHaveLength(0);
+      expect(alerts.shown).toHaveLength(0);
       expect(heading()).toBe('لا يوجد تحذير او تنبيه جوي');
     });
   });
@@ -294,7 +294,7 @@ describe('WeatherNotifictionsPage', () => {
     fixture.destroy();
     await Promise.resolve();
     await Promise.resolve();
-    expect(alerts.made[0].dismissed).toBe(true);
+    expect(alerts.all[0].dismissed).toBe(true);
   });
 
   it('shows the texts of its header, segment and refresher', async () => {
@@ -328,7 +328,7 @@ describe('WeatherNotifictionsPage with no database in the build', () => {
     alerts = new FakeOverlays();
     TestBed.configureTestingModule({
       imports: [WeatherNotifictionsPageModule],
-      providers: [provideIonicAngular(), { provide: AlertController, useValue: alerts }],
+      providers: [provideIonicAngular(), { provide: AlertController, useValue: alerts.controller }],
     });
     fixture = TestBed.createComponent(WeatherNotifictionsPage);
     fixture.detectChanges();
@@ -336,7 +336,7 @@ describe('WeatherNotifictionsPage with no database in the build', () => {
       await Promise.resolve();
       fixture.detectChanges();
     }
-    expect(alerts.made[0].dismissed).toBe(true);
+    expect(alerts.all[0].dismissed).toBe(true);
     const el: HTMLElement = fixture.nativeElement;
     expect(el.querySelector('.problem-text')?.textContent?.trim()).toBe('خدمة التحذيرات والتنبيهات الجوية غير متاحة حالياً في هذا التطبيق.');
     expect(el.querySelector('.retry')).toBeNull();
