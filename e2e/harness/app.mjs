@@ -6,10 +6,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import zlib from 'node:zlib';
-
 import { chromium } from 'playwright-core';
 
+import { Canvas } from '../../scripts/png.mjs';
 import { findChromium } from './chromium.mjs';
 import { startServer } from './server.mjs';
 
@@ -21,31 +20,9 @@ export function fixture(name) {
 
 /** A 1×1 PNG made in code, for map tiles and pictures of outside hosts. */
 export const PIXEL_PNG = (() => {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (b) => {
-    let c = 0xffffffff;
-    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type, data) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const td = Buffer.concat([Buffer.from(type), data]);
-    const c = Buffer.alloc(4);
-    c.writeUInt32BE(crc(td));
-    return Buffer.concat([len, td, c]);
-  };
-  const ihdr = Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 6, 0, 0, 0]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(Buffer.from([0, 20, 20, 30, 255]))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const pixel = new Canvas(1, 1);
+  pixel.plot(0, 0, [20, 20, 30, 255]);
+  return pixel.png();
 })();
 
 const WEATHER_OPS = {

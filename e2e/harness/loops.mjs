@@ -1,8 +1,7 @@
 // Answers the loop screens' picture hosts from fixtures: each frame is a
 // generated PNG whose width tells which frame it is, so a test can see which
 // picture the overlay shows. Every request is recorded.
-import zlib from 'node:zlib';
-
+import { Canvas } from '../../scripts/png.mjs';
 import { eventually, fixture } from './app.mjs';
 
 export const SAT24 = 'api.sat24.com';
@@ -12,41 +11,11 @@ export const ARABIA_PICTURES = 'www.arabiaweather.com';
 
 export const TIME_LIST = fixture('loops/time-list.json');
 
-const CRC = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
-
 /** A solid PNG of `width` × 40 px, its colour drawn from the width. */
 export function framePng(width) {
-  const h = 40;
-  const row = Buffer.alloc(1 + width * 3);
-  for (let x = 0; x < width; x++) row.set([(width * 37) % 256, (width * 91) % 256, (width * 53) % 256], 1 + x * 3);
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(Array.from({ length: h }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const frame = new Canvas(width, 40);
+  frame.rect(0, 0, width, 40, [(width * 37) % 256, (width * 91) % 256, (width * 53) % 256]);
+  return frame.png();
 }
 
 /** The width of the picture that answers a loop address (100 for a base picture). */
