@@ -94,9 +94,12 @@ export async function overlayShows(page, url, message) {
   }, message ?? `the overlay did not show ${url}`, 8000);
 }
 
-/** Counts the intervals that are running in the page (installed before the app loads). */
-export async function countIntervals(context) {
-  await context.addInitScript(() => {
+/**
+ * Counts the intervals that are running in the page, from before its first script
+ * (`target` is a browser context or a page; a page counts from its next load).
+ */
+export async function countIntervals(target) {
+  await target.addInitScript(() => {
     const live = new Set();
     const set = window.setInterval;
     const clear = window.clearInterval;

@@ -2,24 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { eventually, startApp } from '../harness/app.mjs';
+import { countIntervals, liveIntervals } from '../harness/loops.mjs';
 import { foreignOrPlain, imageryRoute } from '../harness/radar.mjs';
-
-/** Counts the page's running interval timers, from before its first script. */
-function countIntervals() {
-  const live = new Set();
-  const set = window.setInterval;
-  const clear = window.clearInterval;
-  window.setInterval = function (...args) {
-    const id = set.apply(this, args);
-    live.add(id);
-    return id;
-  };
-  window.clearInterval = function (id) {
-    live.delete(id);
-    return clear.call(this, id);
-  };
-  window.liveIntervals = () => live.size;
-}
 
 describe('asset loop pages', () => {
   let app;
@@ -33,7 +17,7 @@ describe('asset loop pages', () => {
     const h = await app.open({ path: `/assets/${page}/index.html`, route: fixtures.route });
     // Reloaded with the timer count in place, once the first load has asked for everything.
     await eventually(() => fixtures.answered.length >= 20, 'first load incomplete');
-    await h.page.addInitScript(countIntervals);
+    await countIntervals(h.page);
     fixtures.answered.length = 0;
     await h.page.reload();
     await h.page.locator('.se-pre-con').waitFor({ state: 'detached' });
@@ -69,10 +53,10 @@ describe('asset loop pages', () => {
     const shown = () => page.evaluate(() => window.shown);
     await page.locator('#play').click();
     await page.locator('#play').click();
-    assert.equal(await page.evaluate(() => window.liveIntervals()), 1);
+    assert.equal(await liveIntervals(page), 1);
     await eventually(async () => (await shown()).length >= 3, 'the loop did not step');
     await page.locator('#stop').click();
-    assert.equal(await page.evaluate(() => window.liveIntervals()), 0);
+    assert.equal(await liveIntervals(page), 0);
     const played = await shown();
     assert.deepEqual(played, Array.from({ length: played.length }, (_, i) => 20 - i));
     assert.equal(await showing(page), played.at(-1));
