@@ -1,5 +1,7 @@
 // Fakes of the phone adapters and of Ionic's platform, for unit tests.
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 
 import { AppExitService } from '../app/native/app-exit.service';
@@ -52,4 +54,17 @@ export async function ionicReady(root: Element): Promise<void> {
     Element & { componentOnReady?: () => Promise<unknown> }
   >;
   await Promise.all(els.map((e) => e.componentOnReady?.()));
+}
+
+/**
+ * Ends a test over the testing backend: the page (if any) goes first, then no request may be left
+ * unanswered; a failed check must not leave this test's module to the next test.
+ */
+export function endTest(http: HttpTestingController, fixture?: { destroy(): void }): void {
+  fixture?.destroy();
+  try {
+    http.verify();
+  } finally {
+    TestBed.resetTestingModule();
+  }
 }

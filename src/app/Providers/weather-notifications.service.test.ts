@@ -5,7 +5,7 @@ import { AlertController, LoadingController } from '@ionic/angular';
 
 import { LocationPermissionService } from '../native/location-permission.service';
 import { FakeGeolocation, FakeLocationAccuracy, nativeFakeProviders, nativeFakes, NativeFakes } from '../native/native.fakes';
-import { flush } from '../../testing/fakes';
+import { endTest, flush } from '../../testing/fakes';
 import { FakeOverlays } from '../../testing/overlays';
 import { WeatherNotificationsService } from './weather-notifications.service';
 
@@ -59,11 +59,7 @@ describe('WeatherNotificationsService', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
-    try {
-      http.verify();
-    } finally {
-      TestBed.resetTestingModule();
-    }
+    endTest(http);
   });
 
   const hourly = () => http.expectOne((r) => r.url.endsWith('/v2/turbo/vt1hourlyForecast'));

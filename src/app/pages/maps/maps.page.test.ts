@@ -4,7 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Platform, provideIonicAngular } from '@ionic/angular';
 
 import { AdmobFreeService } from '../../admobfree.service';
-import { FakePlatform, flush, ionicReady } from '../../../testing/fakes';
+import { endTest, FakePlatform, flush, ionicReady } from '../../../testing/fakes';
 import { MapsPage } from './maps.page';
 import { MapsPageModule } from './maps.module';
 
@@ -50,12 +50,7 @@ describe('MapsPage', () => {
   });
   afterEach(() => {
     vi.restoreAllMocks();
-    fixture?.destroy();
-    try {
-      http.verify();
-    } finally {
-      TestBed.resetTestingModule();
-    }
+    endTest(http, fixture);
   });
 
   async function open(): Promise<MapsPage> {

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, provideIonicAngular } from '@ionic/angular';
 
-import { FakeAppExit, FakeNetwork, flush, ionicReady } from '../../../testing/fakes';
+import { endTest, FakeAppExit, FakeNetwork, flush, ionicReady } from '../../../testing/fakes';
 import { FakeOverlays } from '../../../testing/overlays';
 import { AppExitService } from '../../native/app-exit.service';
 import { NetworkService } from '../../native/network.service';
@@ -36,12 +36,7 @@ describe('MoonPage', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     localStorage.removeItem('cities');
-    fixture?.destroy();
-    try {
-      http.verify();
-    } finally {
-      TestBed.resetTestingModule();
-    }
+    endTest(http, fixture);
   });
 
   async function open(): Promise<MoonPage> {

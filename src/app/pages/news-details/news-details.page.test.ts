@@ -4,7 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, ModalController, provideIonicAngular } from '@ionic/angular';
 
 import { NetworkService } from '../../native/network.service';
-import { FakeNetwork, ionicReady } from '../../../testing/fakes';
+import { endTest, FakeNetwork, ionicReady } from '../../../testing/fakes';
 import { FakeOverlays } from '../../../testing/overlays';
 import { NewsDetailsPageModule } from './news-details.module';
 import { NewsDetailsPage } from './news-details.page';
@@ -43,12 +43,7 @@ describe('NewsDetailsPage', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
-    fixture?.destroy();
-    try {
-      http.verify();
-    } finally {
-      TestBed.resetTestingModule();
-    }
+    endTest(http, fixture);
   });
 
   async function open(inputs: { id?: string | number; shortcode?: string }): Promise<NewsDetailsPage> {

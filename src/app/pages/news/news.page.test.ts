@@ -6,7 +6,7 @@ import { AlertController, LoadingController, ModalController, PopoverController,
 import { environment } from '../../../environments/environment';
 import { AppExitService } from '../../native/app-exit.service';
 import { NetworkService } from '../../native/network.service';
-import { FakeAppExit, FakeNetwork, ionicReady } from '../../../testing/fakes';
+import { endTest, FakeAppExit, FakeNetwork, ionicReady } from '../../../testing/fakes';
 import { FakeOverlays } from '../../../testing/overlays';
 import { NewsDetailsPage } from '../news-details/news-details.page';
 import { PageSortPage } from '../page-sort/page-sort.page';
@@ -77,12 +77,7 @@ describe('NewsPage', () => {
     vi.restoreAllMocks();
     environment.newsFeed.feedAccount = account;
     localStorage.clear();
-    fixture?.destroy();
-    try {
-      http.verify();
-    } finally {
-      TestBed.resetTestingModule();
-    }
+    endTest(http, fixture);
   });
 
   function configure(): void {

@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 import { AlertController, LoadingController, ModalController, provideIonicAngular } from '@ionic/angular';
 
 import { DailyForecast, LocationPoint } from '../../weather/weather.service';
-import { ionicReady } from '../../../testing/fakes';
+import { endTest, ionicReady } from '../../../testing/fakes';
 import { FakeOverlays } from '../../../testing/overlays';
 import { FORECAST_ERROR, WeatherDetailsPage } from './weather-details.page';
 import { WeatherDetailsPageModule } from './weather-details.module';
@@ -55,13 +55,7 @@ describe('WeatherDetailsPage', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
-    fixture?.destroy();
-    try {
-      http.verify();
-    } finally {
-      // A failed check must not leave this test's module to the next test.
-      TestBed.resetTestingModule();
-    }
+    endTest(http, fixture);
   });
 
   async function open(): Promise<WeatherDetailsPage> {
