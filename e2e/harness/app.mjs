@@ -3,9 +3,11 @@
 // aborted and recorded in `outside`; every test asserts that list is empty.
 // Every content-policy violation the page reports is recorded in `violations`;
 // a handle with any fails when it is closed.
+import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { chromium } from 'playwright-core';
 
 import { Canvas } from '../../scripts/png.mjs';
@@ -162,4 +164,11 @@ export async function eventually(fn, message = 'condition not met', timeoutMs = 
     await sleep(50);
   }
   throw new Error(`${message} (last: ${JSON.stringify(last)})`);
+}
+
+/** Closes a handle once nothing has left the machine and the page has thrown nothing. */
+export async function finish(h) {
+  assert.deepEqual(h.outside, []);
+  assert.deepEqual(h.pageErrors, []);
+  await h.close();
 }

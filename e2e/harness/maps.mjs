@@ -35,3 +35,19 @@ export function expectedOffset([lat, lng]) {
   return [x(lng) - x(44), y(lat) - y(33)];
 }
 
+
+/** Taps the first weather marker of the tab's map (the weather group is the one shown) and waits for the city forecast modal. */
+export async function tapWeatherMarker(page, tab) {
+  const marker = page.locator(`app-${tab} .leaflet-marker-pane .my-div-icon`).first();
+  await marker.waitFor({ state: 'visible', timeout: 10000 });
+  await marker.click();
+  const modal = page.locator('ion-modal app-weather-details');
+  await modal.waitFor({ state: 'visible' });
+  return modal;
+}
+
+/** Closes the city forecast modal by its close icon and waits until it is gone. */
+export async function closeDetails(page, modal) {
+  await modal.locator('.close-details').click();
+  await eventually(async () => (await page.locator('ion-modal').count()) === 0, 'the modal stayed open');
+}

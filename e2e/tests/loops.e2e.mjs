@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { eventually, startApp } from '../harness/app.mjs';
+import { eventually, finish, startApp } from '../harness/app.mjs';
 import {
   FORECAST_MAPS,
   SAT24,
@@ -24,12 +24,6 @@ const mapFrame = (type, k) =>
 /** Labels of the button row, "off" after a disabled one. */
 const buttonRow = (page) =>
   page.locator('.loop-buttons ion-button').evaluateAll((bs) => bs.map((b) => b.textContent.trim() + (b.disabled ? ' off' : '')));
-
-async function finish(h) {
-  assert.deepEqual(h.outside, []);
-  assert.deepEqual(h.pageErrors, []);
-  await h.close();
-}
 
 describe('loop screens', () => {
   let app;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { eventually, startApp } from '../harness/app.mjs';
+import { eventually, finish, startApp } from '../harness/app.mjs';
 import { newsRoutes, outsideRequests, pullDown } from '../harness/news.mjs';
 
 const visibleCount = (locator) => locator.evaluateAll((es) => es.filter((e) => e.checkVisibility()).length);
@@ -30,12 +30,6 @@ async function openFilter(page) {
   const popover = page.locator('ion-popover app-page-sort');
   await popover.waitFor({ state: 'visible' });
   return popover;
-}
-
-async function finish(h) {
-  assert.deepEqual(h.outside, []);
-  assert.deepEqual(h.pageErrors, []);
-  await h.close();
 }
 
 describe('news screen', () => {

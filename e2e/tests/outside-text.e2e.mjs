@@ -4,8 +4,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { eventually, fixture, startApp } from '../harness/app.mjs';
-import { markers, twentyMarkers } from '../harness/maps.mjs';
+import { eventually, finish, fixture, startApp } from '../harness/app.mjs';
+import { closeDetails, markers, tapWeatherMarker, twentyMarkers } from '../harness/maps.mjs';
 
 const RLO = '\u202E';
 const BAGHDAD = '33.3152,44.3661';
@@ -49,26 +49,6 @@ function visualOrder(locator, part) {
   }, part);
 }
 
-async function openModal(page, tab) {
-  const marker = page.locator(`app-${tab} .leaflet-marker-pane .my-div-icon`).first();
-  await marker.waitFor({ state: 'visible', timeout: 10000 });
-  await marker.click();
-  const modal = page.locator('ion-modal app-weather-details');
-  await modal.waitFor({ state: 'visible' });
-  return modal;
-}
-
-async function closeModal(page, modal) {
-  await modal.locator('.close-details').click();
-  await eventually(async () => (await page.locator('ion-modal').count()) === 0, 'the modal stayed open');
-}
-
-async function finish(h) {
-  assert.deepEqual(h.outside, []);
-  assert.deepEqual(h.pageErrors, []);
-  await h.close();
-}
-
 describe('outside text', () => {
   let app;
   before(async () => (app = await startApp()));
@@ -83,14 +63,14 @@ describe('outside text', () => {
     point.location.adminDistrict = 'Anbar 7';
     const h = await app.open({ path: '/tabs/tab4', weather: modalAnswers({ daily, point }) });
     const { page } = h;
-    const modal = await openModal(page, 'tab4');
+    const modal = await tapWeatherMarker(page, 'tab4');
     const heading = modal.locator('.card-heading').first();
     await eventually(async () => (await heading.innerText()).includes('19'), 'the forecast did not show');
     assert.equal(await visualOrder(heading, '°19'), '19°');
     const title = modal.locator('.details-title');
     await eventually(async () => (await title.innerText()).includes('Anbar'), 'the place did not show');
     assert.equal(await visualOrder(title, 'Anbar 7'), 'Anbar 7');
-    await closeModal(page, modal);
+    await closeDetails(page, modal);
     await finish(h);
   });
 
@@ -116,7 +96,7 @@ describe('outside text', () => {
     const box = await label.boundingBox();
     assert.ok(box.width < map.width / 3, `the label is ${box.width} px wide on a map of ${map.width}`);
 
-    const modal = await openModal(page, 'tab2');
+    const modal = await tapWeatherMarker(page, 'tab2');
     await modal.locator('.strip').waitFor({ state: 'visible' });
     const strip = await modal.locator('.columns').evaluate((e) => e.getBoundingClientRect().toJSON());
     const columns = await modal.locator('.column').evaluateAll((cs) => cs.map((c) => c.getBoundingClientRect().toJSON()));
@@ -125,7 +105,7 @@ describe('outside text', () => {
       assert.ok(Math.abs(c.width - strip.width / 4) < 1, `a column is ${c.width} px of a ${strip.width} px strip`);
       assert.ok(c.left >= strip.left - 1 && c.right <= strip.right + 1, 'a column stands outside the card');
     }
-    await closeModal(page, modal);
+    await closeDetails(page, modal);
     await finish(h);
   });
 
@@ -134,9 +114,9 @@ describe('outside text', () => {
     const { page } = h;
     await twentyMarkers(page, 'today');
     for (let i = 0; i < 10; i++) {
-      const modal = await openModal(page, 'tab2');
+      const modal = await tapWeatherMarker(page, 'tab2');
       await modal.locator('.strip').waitFor({ state: 'visible' });
-      await closeModal(page, modal);
+      await closeDetails(page, modal);
     }
     await eventually(async () => (await page.locator('ion-loading').count()) === 0, 'loading overlays were left in the page');
     await finish(h);

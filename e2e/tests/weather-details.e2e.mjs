@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { eventually, fixture, startApp } from '../harness/app.mjs';
+import { eventually, finish, fixture, startApp } from '../harness/app.mjs';
+import { closeDetails, tapWeatherMarker } from '../harness/maps.mjs';
 
 const DAILY = fixture('weather-details/daily.json');
 const EVENING_MARKUP = fixture('weather-details/daily-evening-markup.json');
@@ -19,28 +20,15 @@ function answers(daily, { modalDelayMs } = {}) {
   };
 }
 
-/** Taps the first weather marker of the tab's map; the weather group is the one shown. */
-async function tapWeatherMarker(page, tab) {
-  const marker = page.locator(`app-${tab} .leaflet-marker-pane .my-div-icon`).first();
-  await marker.waitFor({ state: 'visible', timeout: 10000 });
-  await marker.click();
-  const modal = page.locator('ion-modal app-weather-details');
-  await modal.waitFor({ state: 'visible' });
-  return modal;
-}
-
 const rgb = (hex) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
-/** Resolves once no loading overlay is presented (none left covering the close icon). */
 /** The close icon closes the modal; nothing left the machine and nothing failed. */
 async function closeAndFinish(h, modal) {
-  await modal.locator('.close-details').click();
-  await eventually(async () => (await h.page.locator('ion-modal').count()) === 0, 'the modal stayed open');
-  assert.deepEqual(h.outside, []);
-  assert.deepEqual(h.pageErrors, []);
-  await h.close();
+  await closeDetails(h.page, modal);
+  await finish(h);
 }
 
+/** Resolves once no loading overlay is presented (none left covering the close icon). */
 async function noOverlayLeft(page) {
   await eventually(
     async () => (await page.locator('ion-loading').evaluateAll((ls) => ls.filter((l) => !l.classList.contains('overlay-hidden')).length)) === 0,

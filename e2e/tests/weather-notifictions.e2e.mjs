@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { eventually, startApp } from '../harness/app.mjs';
+import { eventually, finish, startApp } from '../harness/app.mjs';
 import { playDatabase } from '../harness/database.mjs';
 
 // The second build names a stand-in database; the runner makes it when this file is run.
@@ -53,12 +53,6 @@ async function cards(page) {
       details: ((s) => [s.fontWeight, s.textDecorationLine])(getComputedStyle(c.querySelector('.details'))),
     })),
   );
-}
-
-function finish(h) {
-  assert.deepEqual(h.outside, []);
-  assert.deepEqual(h.pageErrors, []);
-  return h.close();
 }
 
 describe('early warnings against a stand-in database', () => {
