@@ -1,4 +1,4 @@
-// Fake Ionic overlay controllers (loading, alert, popover, modal) for unit tests.
+// Fake Ionic overlay controllers (loading, alert, toast, popover, modal) for unit tests.
 
 interface Button {
   text: string;

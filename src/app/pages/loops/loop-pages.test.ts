@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import { ToastController } from '@ionic/angular';
 
 import { flush, ionicReady } from '../../../testing/fakes';
+import { FakeOverlays } from '../../../testing/overlays';
 import { FakeNativeHttp } from '../../native/native.fakes';
 import { NativeHttpService } from '../../native/native-http.service';
 import { Clock } from '../../Providers/clock';
@@ -31,39 +32,24 @@ const MAPS = 'https://www.niederschlagsradar.de';
 const ARABIA = 'https://www.arabiaweather.com';
 const WAIT = 'يرجى الانتظار لطفاً , يستغرق بعض الوقت لتحميل الصور';
 
-/** Toasts made through the kit, with what happened to each. */
-class FakeToasts {
-  made: Array<{ options: Record<string, unknown>; presented: boolean; dismissed: boolean; removed: boolean }> = [];
-  async create(options: Record<string, unknown>) {
-    const t = { options, presented: false, dismissed: false, removed: false };
-    this.made.push(t);
-    return {
-      present: async () => void (t.presented = true),
-      dismiss: async () => ((t.dismissed = true), true),
-      remove: () => void (t.removed = true),
-      onDidDismiss: () => new Promise(() => undefined),
-    };
-  }
-}
-
 interface Setup<T> {
   fixture: ComponentFixture<T>;
   page: T;
   root: HTMLElement;
   http: FakeNativeHttp;
-  toasts: FakeToasts;
+  toasts: FakeOverlays;
   render(): Promise<void>;
 }
 
 async function setUp<T>(module: Type<unknown>, page: Type<T>, now = Date.parse('2020-03-05T12:07:29.499Z')): Promise<Setup<T>> {
   const http = new FakeNativeHttp();
-  const toasts = new FakeToasts();
+  const toasts = new FakeOverlays();
   TestBed.configureTestingModule({
     imports: [module],
     providers: [
       provideRouter([]),
       { provide: NativeHttpService, useValue: http },
-      { provide: ToastController, useValue: toasts },
+      { provide: ToastController, useValue: toasts.controller },
       { provide: Clock, useValue: { hour: () => 12, now: () => now } },
     ],
   });
@@ -117,7 +103,7 @@ describe('forecast-map loops', () => {
       expect([s.page.imgs![7], s.page.imgs![58]]).toEqual([map(frameType, STAMPS[7]), map(frameType, STAMPS[58])]);
       expect(src(s.root, '.imgA1')).toBe(map(frameType, STAMPS[0]));
       expect(buttons(s.root)).toEqual(['<<<', 'تشغيل', 'ايقاف', '>>>', '+1', '-1']);
-      expect(s.toasts.made.map((t) => [t.options['message'], t.options['duration'], t.presented])).toEqual([[WAIT, 3000, true]]);
+      expect(s.toasts.all.map((t) => [t.options['message'], t.options['duration'], t.shown])).toEqual([[WAIT, 3000, true]]);
       s.fixture.destroy();
     },
   );
@@ -156,7 +142,7 @@ describe('forecast-map loops', () => {
     s.http.requests[0].reject(new Error('offline'));
     await s.render();
     expect(src(s.root, '.loop-loading')).toBe('/assets/loading.gif');
-    expect(s.toasts.made).toEqual([]);
+    expect(s.toasts.all).toEqual([]);
     s.fixture.destroy();
   });
 
@@ -204,7 +190,7 @@ describe('peninsula loops', () => {
       expect(s.page.imgs).toEqual(OLDEST_FIRST.map((st) => regional(kind, st)));
       expect(s.page.timeStops).toEqual([...OLDEST_FIRST].reverse());
       expect(src(s.root, '.imgA1')).toBe(regional(kind, OLDEST_FIRST[0]));
-      expect(s.toasts.made).toHaveLength(1);
+      expect(s.toasts.all).toHaveLength(1);
       s.fixture.destroy();
     },
   );
@@ -253,10 +239,10 @@ describe('leaving a loop screen', () => {
   ])('no timer before the first play, one while it runs, none once %s; its toasts are dismissed', async (_name, leave) => {
     vi.useFakeTimers();
     const http = new FakeNativeHttp();
-    const toasts = new FakeToasts();
+    const toasts = new FakeOverlays();
     TestBed.configureTestingModule({
       imports: [SatiqPageModule],
-      providers: [provideRouter([]), { provide: NativeHttpService, useValue: http }, { provide: ToastController, useValue: toasts }],
+      providers: [provideRouter([]), { provide: NativeHttpService, useValue: http }, { provide: ToastController, useValue: toasts.controller }],
     });
     const fixture = TestBed.createComponent(SatiqPage);
     fixture.detectChanges();
@@ -274,18 +260,18 @@ describe('leaving a loop screen', () => {
     expect(vi.getTimerCount()).toBe(running - 1);
     await vi.advanceTimersByTimeAsync(5000);
     expect(page.index).toBe(2);
-    expect(toasts.made.map((t) => t.dismissed)).toEqual([true, true]);
+    expect(toasts.all.map((t) => t.dismissed)).toEqual([true, true]);
     // A toast whose making was still under way when the screen was left is never shown.
     void page.presentToast();
     await vi.advanceTimersByTimeAsync(0);
-    expect(toasts.made.at(-1)).toMatchObject({ presented: false, removed: true });
+    expect(toasts.all.at(-1)).toMatchObject({ shown: false, removed: true });
     if (!fixture.componentRef.hostView.destroyed) {
       // Entered again: the film and its toast come back with the next play.
       page.ionViewWillEnter();
       page.play();
       await vi.advanceTimersByTimeAsync(0);
       expect(vi.getTimerCount()).toBe(running);
-      expect(toasts.made.at(-1)!.presented).toBe(true);
+      expect(toasts.all.at(-1)!.shown).toBe(true);
       fixture.destroy();
     }
   });
