@@ -13,8 +13,17 @@
 // Then: JavaScript (gzip) loaded before the first weather marker, and the JS
 // heap, DOM nodes and listeners after 1, 30 and 90 now → today → now round
 // trips with console.log silenced. Prints figures; fails no test suite.
+//
+// Outside hosts are answered by a local HTTPS server that Chromium reaches
+// through its host-resolver rules, so no request waits on the automation:
+// routing through Playwright (`--route`, as the browser tests do) sends every
+// request of the page, the app's ~40 own files included, through this Node
+// process and back, which weighs on the app far more than on the two-file page.
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import https from 'node:https';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
@@ -35,6 +44,7 @@ const option = (name, fallback) => {
   return i >= 0 && args[i + 1] !== undefined ? Number(args[i + 1]) : fallback;
 };
 const RUNS = option('--runs', 15);
+const ROUTED = flag('--route');
 const CHECKPOINTS = [1, 30, 90];
 const THROTTLES = [4, 1];
 
@@ -71,27 +81,59 @@ const ANSWERS = {
   '/v3/location/point': JSON.stringify(fixture('weather/point.json')),
 };
 
-/** Every outside request of both pages, answered by path at once. */
+/** The answer to an outside request, by host and path, or null. */
+function outsideAnswer(url) {
+  const weather = ANSWERS[url.pathname];
+  if (weather && (url.hostname === 'api.weather.com' || url.hostname.endsWith('.invalid'))) {
+    return { status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: weather };
+  }
+  if (/\/\d+\/\d+\/\d+(@2x)?\.png$/.test(url.pathname)) return { status: 200, contentType: 'image/png', headers: {}, body: PIXEL_PNG };
+  return null;
+}
+
+/** Every outside request of both pages, answered through the automation (--route). */
 async function answerOutside(context, outside) {
+  if (!ROUTED) return;
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.hostname === 'localhost' || url.hostname === '127.0.0.1') return route.fallback();
-    const weather = ANSWERS[url.pathname];
-    if (weather && (url.hostname === 'api.weather.com' || url.hostname.endsWith('.invalid'))) {
-      return route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: weather });
-    }
-    if (/\/\d+\/\d+\/\d+(@2x)?\.png$/.test(url.pathname)) return route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL_PNG });
+    const answer = outsideAnswer(url);
+    if (answer) return route.fulfill(answer);
     outside.push(url.href);
     return route.abort('blockedbyclient');
   });
+}
+
+/** The outside hosts' stand-in: HTTPS with a certificate made for this run. */
+function serveOutside(outside) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
+  const [key, cert] = [path.join(dir, 'key.pem'), path.join(dir, 'cert.pem')];
+  execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '1', '-subj', '/CN=bench'], { stdio: 'ignore' });
+  const server = https.createServer({ key: fs.readFileSync(key), cert: fs.readFileSync(cert) }, (req, res) => {
+    const url = new URL(req.url ?? '/', `https://${req.headers.host}`);
+    const answer = outsideAnswer(url);
+    if (!answer) {
+      outside.push(url.href);
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(answer.status, { 'content-type': answer.contentType, ...answer.headers });
+    res.end(answer.body);
+  });
+  fs.rmSync(dir, { recursive: true, force: true });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ port: server.address().port, close: () => new Promise((r) => server.close(r)) })));
 }
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 const server = await startServer();
 const reference = await serveReference(findReference());
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--disable-quic'] });
 const outside = [];
+const stand = ROUTED ? null : await serveOutside(outside);
+const hostRules = stand
+  ? [`--host-resolver-rules=${['api.weather.com', '*.invalid', '*.basemaps.cartocdn.com', '*.tile.thunderforest.com'].map((h) => `MAP ${h} 127.0.0.1:${stand.port}`).join(', ')}, MAP * ~NOTFOUND, EXCLUDE localhost`, '--ignore-certificate-errors']
+  : [];
+const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--disable-quic', ...hostRules] });
 const TARGETS = {
   bare: { url: `${reference.url}/index.html`, map: 'map' },
   app: { url: `${server.url}/tabs/tab1`, map: 'mapId' },
@@ -100,6 +142,11 @@ const TARGETS = {
 async function newContext() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'ar-IQ' });
   await answerOutside(context, outside);
+  // A host that nothing answers fails at once; it is reported with the figures.
+  context.on('requestfailed', (r) => {
+    const url = new URL(r.url());
+    if (url.hostname !== 'localhost') outside.push(url.href);
+  });
   // The automation's console keeps every logged object alive.
   await context.addInitScript(() => {
     console.log = () => undefined;
@@ -270,7 +317,7 @@ function printDiff(a, b) {
 }
 
 try {
-  console.log(`bench: ${RUNS} runs per figure (median), app ${server.url}, bare page ${reference.url}`);
+  console.log(`bench: ${RUNS} runs per figure (median), app ${server.url}, bare page ${reference.url}, outside hosts ${ROUTED ? 'routed through the automation' : 'on a local HTTPS stand-in'}`);
   if (!flag('--skip-times')) {
     const t = await times();
     for (const rate of THROTTLES) {
@@ -303,4 +350,5 @@ try {
   await browser.close();
   await server.close();
   await reference.close();
+  await stand?.close();
 }
