@@ -165,14 +165,16 @@ async function load(target, rate, count = 20) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(target.url, { waitUntil: 'commit' });
+    // Also notes when the map itself first stands (the poll's own resolution).
     const probe = `(() => {
+      if (window.__benchMapAt === undefined && document.querySelector('[id="${target.map}"] .leaflet-tile-pane')) window.__benchMapAt = performance.now();
       const n = document.querySelectorAll('[id="${target.map}"] .leaflet-marker-pane .my-div-icon').length;
       if (n < ${count}) return null;
       const at = performance.now();
       const scripts = performance.getEntriesByType('resource')
         .filter((e) => /\\.m?js(\\?|$)/.test(e.name) && e.responseEnd <= at)
         .map((e) => e.name);
-      return { at, scripts };
+      return { at, mapAt: window.__benchMapAt ?? at, scripts };
     })()`;
     const end = Date.now() + 30000;
     while (Date.now() < end) {
@@ -197,15 +199,19 @@ async function times() {
   const results = {};
   for (const rate of THROTTLES) {
     const ms = { bare: [], app: [] };
+    const mapMs = { bare: [], app: [] };
     // One warm-up pair, then the runs; the order inside a pair alternates.
     for (let i = -1; i < RUNS; i++) {
       const order = i % 2 ? ['bare', 'app'] : ['app', 'bare'];
       for (const name of order) {
-        const { at } = await load(TARGETS[name], rate);
-        if (i >= 0) ms[name].push(at);
+        const { at, mapAt } = await load(TARGETS[name], rate);
+        if (i >= 0) {
+          ms[name].push(at);
+          mapMs[name].push(mapAt);
+        }
       }
     }
-    results[rate] = { bare: median(ms.bare), app: median(ms.app), spread: { bare: [Math.min(...ms.bare), Math.max(...ms.bare)], app: [Math.min(...ms.app), Math.max(...ms.app)] } };
+    results[rate] = { bare: median(ms.bare), app: median(ms.app), map: { bare: median(mapMs.bare), app: median(mapMs.app) }, spread: { bare: [Math.min(...ms.bare), Math.max(...ms.bare)], app: [Math.min(...ms.app), Math.max(...ms.app)] } };
   }
   return results;
 }
@@ -294,13 +300,27 @@ async function roundTrips(heapDiff) {
       await roundTrip();
       if (CHECKPOINTS.includes(i)) {
         found[i] = await metrics();
-        if (heapDiff && (i === 30 || i === 90)) snaps[i] = await snapshot();
+        const snap = await snapshot();
+        found[i].objects = objectsOf(snap);
+        found[i].code = snap.get('code')?.size ?? 0;
+        if (heapDiff) snaps[i] = snap;
       }
     }
     return { found, snaps };
   } finally {
     await context.close();
   }
+}
+
+// The page's own JavaScript values in a snapshot: what the app's code can
+// grow. Left out: compiled code (the engine's, it grows as functions are
+// optimised) and native objects (the engine's and the browser's, such as the
+// records the automation keeps of every request while it watches the page).
+const OWN = ['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'bigint', 'symbol', 'object shape'];
+function objectsOf(snap) {
+  let total = 0;
+  for (const [key, e] of snap) if (OWN.includes(key.split(':')[0])) total += e.size;
+  return total;
 }
 
 function printDiff(a, b) {
@@ -327,6 +347,7 @@ try {
         `navigation start → 20th weather marker, ${label}: bare ${r.bare.toFixed(0)} ms, app ${r.app.toFixed(0)} ms, ratio ${(r.app / r.bare).toFixed(2)}x` +
           `  (range bare ${r.spread.bare.map((x) => x.toFixed(0)).join('–')}, app ${r.spread.app.map((x) => x.toFixed(0)).join('–')})`,
       );
+      console.log(`  of which navigation start → map on the page: bare ${r.map.bare.toFixed(0)} ms, app ${r.map.app.toFixed(0)} ms`);
     }
   }
   const bytes = { bare: await firstScreenBytes(TARGETS.bare), app: await firstScreenBytes(TARGETS.app) };
@@ -338,11 +359,13 @@ try {
     const { found, snaps } = await roundTrips(flag('--heap-diff'));
     for (const n of CHECKPOINTS) {
       const m = found[n];
-      console.log(`after ${String(n).padStart(2)} round trips: JS heap ${mb(m.heap)}, DOM nodes ${m.nodes}, listeners ${m.listeners}`);
+      console.log(`after ${String(n).padStart(2)} round trips: JS heap ${mb(m.heap)} (compiled code ${mb(m.code)}), JS objects ${mb(m.objects)}, DOM nodes ${m.nodes}, listeners ${m.listeners}`);
     }
     const [a, b] = [found[30], found[90]];
     const pct = (x, y) => `${(((y - x) / x) * 100).toFixed(1)} %`;
-    console.log(`30 → 90: JS heap ${pct(a.heap, b.heap)}, DOM nodes ${b.nodes - a.nodes}, listeners ${b.listeners - a.listeners}`);
+    console.log(
+      `30 → 90: JS heap ${pct(a.heap, b.heap)} (compiled code ${(b.code - a.code) / 1024 >= 0 ? '+' : ''}${((b.code - a.code) / 1024).toFixed(0)} KB), JS objects ${pct(a.objects, b.objects)}, DOM nodes ${b.nodes - a.nodes}, listeners ${b.listeners - a.listeners}`,
+    );
     if (snaps[30] && snaps[90]) printDiff(snaps[30], snaps[90]);
   }
   if (outside.length) console.log(`unanswered outside requests: ${[...new Set(outside)].slice(0, 5).join(', ')}`);

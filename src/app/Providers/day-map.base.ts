@@ -103,8 +103,14 @@ export abstract class DayMapBase {
     this.map = undefined;
     // remove() leaves the scroll listener that L.map() put on the container,
     // which keeps every removed map reachable.
-    L.DomEvent.off(old.getContainer(), 'scroll', old._onScroll as L.DomEvent.EventHandlerFn, old);
+    const container = old.getContainer() as HTMLElement & { _leaflet_events?: Record<string, unknown> };
+    L.DomEvent.off(container, 'scroll', old._onScroll as L.DomEvent.EventHandlerFn, old);
     old.remove();
+    // remove() empties the map's listener slots on the element but keeps their
+    // keys, one per event kind and map: on an element that keeps being reused
+    // they would pile up, a few dozen with every rebuild.
+    const slots = container._leaflet_events;
+    if (slots) for (const key of Object.keys(slots)) if (slots[key] == null) delete slots[key];
   }
 
   /**
