@@ -55,6 +55,16 @@ describe('the now map and Angular', () => {
     expect(s.opened).toEqual([true]);
   });
 
+  it('leaves no trace of a removed map on the element it keeps rebuilding on', () => {
+    const s = setUp();
+    const bookkeeping = () => Object.keys((s.el as unknown as { _leaflet_events?: object })._leaflet_events ?? {}).length;
+    s.map.leafletMap();
+    const once = bookkeeping();
+    for (let i = 0; i < 10; i++) s.map.leafletMap();
+    expect(once).toBeGreaterThan(0);
+    expect(bookkeeping()).toBe(once);
+  });
+
   it('tells the first screen is done once all 20 points are answered, failed ones included', async () => {
     const s = setUp();
     let drawn = false;
