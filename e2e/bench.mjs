@@ -167,6 +167,7 @@ async function load(target, rate, count = 20) {
     await page.goto(target.url, { waitUntil: 'commit' });
     // Also notes when the map itself first stands (the poll's own resolution).
     const probe = `(() => {
+      if (window.__benchShellAt === undefined && document.querySelector('ion-app.hydrated')) window.__benchShellAt = performance.now();
       if (window.__benchMapAt === undefined && document.querySelector('[id="${target.map}"] .leaflet-tile-pane')) window.__benchMapAt = performance.now();
       const n = document.querySelectorAll('[id="${target.map}"] .leaflet-marker-pane .my-div-icon').length;
       if (n < ${count}) return null;
@@ -174,7 +175,7 @@ async function load(target, rate, count = 20) {
       const scripts = performance.getEntriesByType('resource')
         .filter((e) => /\\.m?js(\\?|$)/.test(e.name) && e.responseEnd <= at)
         .map((e) => e.name);
-      return { at, mapAt: window.__benchMapAt ?? at, scripts };
+      return { at, mapAt: window.__benchMapAt ?? at, shellAt: window.__benchShellAt ?? 0, scripts };
     })()`;
     const end = Date.now() + 30000;
     while (Date.now() < end) {
@@ -200,18 +201,20 @@ async function times() {
   for (const rate of THROTTLES) {
     const ms = { bare: [], app: [] };
     const mapMs = { bare: [], app: [] };
+    const shellMs = [];
     // One warm-up pair, then the runs; the order inside a pair alternates.
     for (let i = -1; i < RUNS; i++) {
       const order = i % 2 ? ['bare', 'app'] : ['app', 'bare'];
       for (const name of order) {
-        const { at, mapAt } = await load(TARGETS[name], rate);
+        const { at, mapAt, shellAt } = await load(TARGETS[name], rate);
+        if (i >= 0 && name === 'app') shellMs.push(shellAt);
         if (i >= 0) {
           ms[name].push(at);
           mapMs[name].push(mapAt);
         }
       }
     }
-    results[rate] = { bare: median(ms.bare), app: median(ms.app), map: { bare: median(mapMs.bare), app: median(mapMs.app) }, spread: { bare: [Math.min(...ms.bare), Math.max(...ms.bare)], app: [Math.min(...ms.app), Math.max(...ms.app)] } };
+    results[rate] = { bare: median(ms.bare), app: median(ms.app), map: { bare: median(mapMs.bare), app: median(mapMs.app) }, shell: median(shellMs), spread: { bare: [Math.min(...ms.bare), Math.max(...ms.bare)], app: [Math.min(...ms.app), Math.max(...ms.app)] } };
   }
   return results;
 }
@@ -347,7 +350,7 @@ try {
         `navigation start → 20th weather marker, ${label}: bare ${r.bare.toFixed(0)} ms, app ${r.app.toFixed(0)} ms, ratio ${(r.app / r.bare).toFixed(2)}x` +
           `  (range bare ${r.spread.bare.map((x) => x.toFixed(0)).join('–')}, app ${r.spread.app.map((x) => x.toFixed(0)).join('–')})`,
       );
-      console.log(`  of which navigation start → map on the page: bare ${r.map.bare.toFixed(0)} ms, app ${r.map.app.toFixed(0)} ms`);
+      console.log(`  of which navigation start → map on the page: bare ${r.map.bare.toFixed(0)} ms, app ${r.map.app.toFixed(0)} ms (app shell drawn at ${r.shell.toFixed(0)} ms)`);
     }
   }
   const bytes = { bare: await firstScreenBytes(TARGETS.bare), app: await firstScreenBytes(TARGETS.app) };
