@@ -3,7 +3,7 @@
 // framework (bench-reference/, beside the project or named by BENCH_REFERENCE).
 // Both are served in the same run and answered from the same fixtures at once.
 //
-//   npm run bench [-- --runs N] [-- --heap-diff] [-- --skip-heap] [-- --skip-times]
+//   npm run bench [-- --runs N] [-- --heap-diff] [-- --long] [-- --skip-heap] [-- --skip-times] [-- --route]
 //
 // Time from navigation start to the 20th weather marker: fresh browser context
 // per load, phone viewport, app and bare page interleaved, one warm-up pair
@@ -45,7 +45,8 @@ const option = (name, fallback) => {
 };
 const RUNS = option('--runs', 15);
 const ROUTED = flag('--route');
-const CHECKPOINTS = [1, 30, 90];
+// --long goes on to 150 and 210 round trips, to see where the compiled code levels off.
+const CHECKPOINTS = flag('--long') ? [1, 30, 90, 150, 210] : [1, 30, 90];
 const THROTTLES = [4, 1];
 
 function findReference() {

@@ -30,7 +30,7 @@ export const routes: Routes = [
 ];
 
 /** How long the start screen has to draw its markers before an idle moment will do. */
-export const PRELOAD_FALLBACK_MS = 3000;
+const PRELOAD_FALLBACK_MS = 3000;
 
 /**
  * Loads every route's module in the background, as preloading all does, but
