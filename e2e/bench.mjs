@@ -4,6 +4,7 @@
 // Both are served in the same run and answered from the same fixtures at once.
 //
 //   npm run bench [-- --runs N] [-- --heap-diff] [-- --long] [-- --skip-heap] [-- --skip-times] [-- --route]
+//                 [-- --against DIR]   (another build, e.g. of main, timed in the same interleaved runs)
 //
 // Time from navigation start to the 20th weather marker: fresh browser context
 // per load, phone viewport, app and bare page interleaved, one warm-up pair
@@ -45,6 +46,7 @@ const option = (name, fallback) => {
 };
 const RUNS = option('--runs', 15);
 const ROUTED = flag('--route');
+const AGAINST = args.includes('--against') ? path.resolve(args[args.indexOf('--against') + 1]) : null;
 // --long goes on to 150 and 210 round trips, to see where the compiled code levels off.
 const CHECKPOINTS = flag('--long') ? [1, 30, 90, 150, 210] : [1, 30, 90];
 const THROTTLES = [4, 1];
@@ -56,14 +58,19 @@ function findReference() {
   return found;
 }
 
-/** The bare page's folder, with the project's own Leaflet dist answered as leaflet/ beside it. */
-function serveReference(dir) {
+/**
+ * A folder over HTTP: the bare page's, with the project's own Leaflet dist
+ * answered as leaflet/ beside it, or (spa) another build of the app, whose
+ * paths without an extension get its index.html.
+ */
+function serveReference(dir, spa = false) {
   const leaflet = path.join(project, 'node_modules', 'leaflet', 'dist');
-  const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8', '.png': 'image/png' };
+  const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8', '.png': 'image/png', '.json': 'application/json' };
   const server = http.createServer((req, res) => {
     const p = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    const [base, rest] = p.startsWith('/leaflet/') ? [leaflet, p.slice('/leaflet/'.length)] : [dir, p === '/' ? 'index.html' : p.slice(1)];
-    const file = path.normalize(path.join(base, rest));
+    const [base, rest] = p.startsWith('/leaflet/') && !spa ? [leaflet, p.slice('/leaflet/'.length)] : [dir, p === '/' ? 'index.html' : p.slice(1)];
+    let file = path.normalize(path.join(base, rest));
+    if (spa && !path.extname(p)) file = path.join(dir, 'index.html');
     if (!file.startsWith(base) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       res.writeHead(404).end();
       return;
@@ -135,10 +142,13 @@ const hostRules = stand
   ? [`--host-resolver-rules=${['api.weather.com', '*.invalid', '*.basemaps.cartocdn.com', '*.tile.thunderforest.com'].map((h) => `MAP ${h} 127.0.0.1:${stand.port}`).join(', ')}, MAP * ~NOTFOUND, EXCLUDE localhost`, '--ignore-certificate-errors']
   : [];
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--disable-quic', ...hostRules] });
+const against = AGAINST ? await serveReference(fs.existsSync(path.join(AGAINST, 'index.html')) ? AGAINST : path.join(AGAINST, 'browser'), true) : null;
 const TARGETS = {
   bare: { url: `${reference.url}/index.html`, map: 'map' },
   app: { url: `${server.url}/tabs/tab1`, map: 'mapId' },
+  ...(against ? { other: { url: `${against.url}/tabs/tab1`, map: 'mapId' } } : {}),
 };
+const NAMES = Object.keys(TARGETS);
 
 async function newContext() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'ar-IQ' });
@@ -200,12 +210,12 @@ const mb = (n) => `${(n / 1048576).toFixed(2)} MB`;
 async function times() {
   const results = {};
   for (const rate of THROTTLES) {
-    const ms = { bare: [], app: [] };
-    const mapMs = { bare: [], app: [] };
+    const ms = Object.fromEntries(NAMES.map((n) => [n, []]));
+    const mapMs = Object.fromEntries(NAMES.map((n) => [n, []]));
     const shellMs = [];
-    // One warm-up pair, then the runs; the order inside a pair alternates.
+    // One warm-up round, then the runs; the order inside a round alternates.
     for (let i = -1; i < RUNS; i++) {
-      const order = i % 2 ? ['bare', 'app'] : ['app', 'bare'];
+      const order = i % 2 ? NAMES : [...NAMES].reverse();
       for (const name of order) {
         const { at, mapAt, shellAt } = await load(TARGETS[name], rate);
         if (i >= 0 && name === 'app') shellMs.push(shellAt);
@@ -215,7 +225,13 @@ async function times() {
         }
       }
     }
-    results[rate] = { bare: median(ms.bare), app: median(ms.app), map: { bare: median(mapMs.bare), app: median(mapMs.app) }, shell: median(shellMs), spread: { bare: [Math.min(...ms.bare), Math.max(...ms.bare)], app: [Math.min(...ms.app), Math.max(...ms.app)] } };
+    const pick = (f) => Object.fromEntries(NAMES.map((n) => [n, f(n)]));
+    results[rate] = {
+      ...pick((n) => median(ms[n])),
+      map: pick((n) => median(mapMs[n])),
+      shell: median(shellMs),
+      spread: pick((n) => [Math.min(...ms[n]), Math.max(...ms[n])]),
+    };
   }
   return results;
 }
@@ -352,6 +368,7 @@ try {
           `  (range bare ${r.spread.bare.map((x) => x.toFixed(0)).join('–')}, app ${r.spread.app.map((x) => x.toFixed(0)).join('–')})`,
       );
       console.log(`  of which navigation start → map on the page: bare ${r.map.bare.toFixed(0)} ms, app ${r.map.app.toFixed(0)} ms (app shell drawn at ${r.shell.toFixed(0)} ms)`);
+      if (against) console.log(`  the other build (${AGAINST}): ${r.other.toFixed(0)} ms, ratio ${(r.other / r.bare).toFixed(2)}x, map at ${r.map.other.toFixed(0)} ms`);
     }
   }
   const bytes = { bare: await firstScreenBytes(TARGETS.bare), app: await firstScreenBytes(TARGETS.app) };
@@ -378,4 +395,5 @@ try {
   await server.close();
   await reference.close();
   await stand?.close();
+  await against?.close();
 }
