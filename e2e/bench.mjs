@@ -13,7 +13,7 @@
 // locators inject the automation's script, which weighs on the small page.
 // Then: JavaScript (gzip) loaded before the first weather marker, and the JS
 // heap, DOM nodes and listeners after 1, 30 and 90 now → today → now round
-// trips with console.log silenced. Prints figures; fails no test suite.
+// trips with the console silenced (but for errors). Prints figures; fails no test suite.
 //
 // Outside hosts are answered by a local HTTPS server that Chromium reaches
 // through its host-resolver rules, so no request waits on the automation:
@@ -158,9 +158,10 @@ async function newContext() {
     const url = new URL(r.url());
     if (url.hostname !== 'localhost') outside.push(url.href);
   });
-  // The automation's console keeps every logged object alive.
+  // The automation's console keeps every logged object alive, and copying
+  // each line out to it costs the page time that a phone never spends.
   await context.addInitScript(() => {
-    console.log = () => undefined;
+    for (const m of ['log', 'info', 'debug', 'warn']) console[m] = () => undefined;
   });
   return context;
 }
