@@ -1,5 +1,8 @@
-import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { Injectable, NgModule, NgZone, inject } from '@angular/core';
+import { PreloadingStrategy, Route, RouterModule, Routes } from '@angular/router';
+import { Observable, from, mergeMap } from 'rxjs';
+
+import { FirstScreenService } from './first-screen.service';
 
 export const routes: Routes = [
   { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
@@ -26,8 +29,44 @@ export const routes: Routes = [
   { path: 'weather-notifictions', loadChildren: () => import('./pages/weather-notifictions/weather-notifictions.module').then((m) => m.WeatherNotifictionsPageModule) },
 ];
 
+/** How long the start screen has to draw its markers before an idle moment will do. */
+const PRELOAD_FALLBACK_MS = 3000;
+
+/**
+ * Loads every route's module in the background, as preloading all does, but
+ * only once the start screen has drawn its markers, or at the first idle
+ * moment after a short wait when it draws none (offline, or a start on
+ * another screen), so the loading does not compete with the first screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class PreloadAfterFirstScreen implements PreloadingStrategy {
+  private readonly zone = inject(NgZone);
+  private readonly firstScreen = inject(FirstScreenService);
+  private start?: Promise<void>;
+
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    this.start ??= this.firstScreenOrIdle();
+    return from(this.start).pipe(mergeMap(() => load()));
+  }
+
+  private firstScreenOrIdle(): Promise<void> {
+    // The timers run outside the zone: waiting must not hold the app unstable.
+    return this.zone.runOutsideAngular(() => {
+      const waited = new Promise<void>((r) => setTimeout(r, PRELOAD_FALLBACK_MS)).then(() => idle());
+      return Promise.race([this.firstScreen.drawn, waited]);
+    });
+  }
+}
+
+function idle(): Promise<void> {
+  return new Promise<void>((r) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => r(), { timeout: 2000 });
+    else setTimeout(r, 0);
+  });
+}
+
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterFirstScreen })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

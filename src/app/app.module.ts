@@ -61,7 +61,9 @@ registerLocaleData(localeArIQ);
     RouterLinkActive,
   ],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // One change detection per frame however many events, answers and timers
+    // come in it: the start runs dozens of them before the first frame.
+    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     provideHttpClient(withJsonpSupport()),
     // The start-up alert's bold word is markup; only fixed literals ever reach an alert message.
     provideIonicAngular({ innerHTMLTemplatesEnabled: true }),

@@ -1,9 +1,10 @@
-import { inject } from '@angular/core';
+import { NgZone, inject } from '@angular/core';
 import { AlertController, ModalController, Platform } from '@ionic/angular';
 import * as L from 'leaflet';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { FirstScreenService } from '../first-screen.service';
 import { AppExitService } from '../native/app-exit.service';
 import { WeatherDetailsPage } from '../pages/weather-details/weather-details.page';
 import { BandClass, TempPipe } from '../temp.pipe';
@@ -51,6 +52,8 @@ export abstract class DayMapBase {
   protected readonly exit = inject(AppExitService);
   protected readonly plt = inject(Platform);
   protected readonly clock = inject(Clock);
+  private readonly zone = inject(NgZone);
+  private readonly firstScreen = inject(FirstScreenService);
 
   /**
    * Every build starts a generation; an answer to a request of an earlier
@@ -60,8 +63,17 @@ export abstract class DayMapBase {
 
   protected constructor(protected readonly member: DayMember) {}
 
-  /** Builds the map anew on the member's element: the old map goes first. */
+  /**
+   * Builds the map anew on the member's element: the old map goes first.
+   * The map runs outside Angular's zone: its tiles, markers and pointer events
+   * change nothing a template shows, so none of them should start change
+   * detection; only a marker tap comes back in, to open the modal.
+   */
   protected buildMap(): void {
+    this.zone.runOutsideAngular(() => this.buildMapOutside());
+  }
+
+  private buildMapOutside(): void {
     this.removeMap();
     this.generation++;
     this.weather = L.layerGroup();
@@ -91,13 +103,31 @@ export abstract class DayMapBase {
     this.map = undefined;
     // remove() leaves the scroll listener that L.map() put on the container,
     // which keeps every removed map reachable.
-    L.DomEvent.off(old.getContainer(), 'scroll', old._onScroll as L.DomEvent.EventHandlerFn, old);
+    const container = old.getContainer() as HTMLElement & { _leaflet_events?: Record<string, unknown> };
+    L.DomEvent.off(container, 'scroll', old._onScroll as L.DomEvent.EventHandlerFn, old);
     old.remove();
+    // remove() empties the map's listener slots on the element but keeps their
+    // keys, one per event kind and map: on an element that keeps being reused
+    // they would pile up, a few dozen with every rebuild.
+    const slots = container._leaflet_events;
+    if (slots) for (const key of Object.keys(slots)) if (slots[key] == null) delete slots[key];
   }
 
-  /** Sends the 20 requests at once; each answer draws its point when it comes. */
+  /**
+   * Sends the 20 requests at once; each answer draws its point when it comes.
+   * Sent outside Angular's zone, so an answer adds its markers without a
+   * change detection of the whole app.
+   */
   protected loadPoints(): void {
+    this.zone.runOutsideAngular(() => this.loadPointsOutside());
+  }
+
+  private loadPointsOutside(): void {
     const generation = this.generation;
+    let settled = 0;
+    const settle = () => {
+      if (++settled === mapPoints.length) this.firstScreen.markersDrawn();
+    };
     for (const point of mapPoints) {
       const answer$: Observable<unknown> =
         this.member.source === 'observation'
@@ -105,9 +135,16 @@ export abstract class DayMapBase {
           : this.weatherData.dailyForecast(point.request, 'en');
       answer$.subscribe({
         next: (answer) => {
-          if (generation === this.generation) this.handlePoint(point, answer);
+          try {
+            if (generation === this.generation) this.handlePoint(point, answer);
+          } finally {
+            settle();
+          }
         },
-        error: (err) => logWeatherFailure(`map point ${point.n}`, err),
+        error: (err) => {
+          logWeatherFailure(`map point ${point.n}`, err);
+          settle();
+        },
       });
     }
   }
@@ -121,7 +158,8 @@ export abstract class DayMapBase {
     if (this.member.logRecordAt?.includes(point.n)) console.log(found.record);
     const fixed = this.member.fixedLabels.includes(point.n);
     const band: BandClass | null = fixed ? null : this.transformSomething(found.values.temperature);
-    const m = pointMarkers(point.position, found.values, band, () => void this.navigate(tapText(point, this.member.qaimTap)));
+    const open = () => this.zone.run(() => void this.navigate(tapText(point, this.member.qaimTap)));
+    const m = pointMarkers(point.position, found.values, band, open);
     this.weather.addLayer(m.weather);
     this.wind.addLayer(m.wind);
     this.humd.addLayer(m.humd);

@@ -45,16 +45,29 @@ export abstract class DayTabPage {
   /** On every entry, with or without network. */
   protected everyEntry(): void {}
 
+  /** The entry under way, started as soon as the page's view is in place. */
+  private entering?: Promise<void>;
+
+  /**
+   * The entry starts when the page is about to be shown, not after its enter
+   * transition: the map and its requests need the element, not the animation.
+   */
+  ionViewWillEnter(): void {
+    this.entering = this.enter();
+  }
+
   ionViewDidEnter(): Promise<void> {
-    return this.enter();
+    const entry = this.entering ?? this.enter();
+    this.entering = undefined;
+    // Laid out for good now: a map measured mid-transition would stand off-centre.
+    this.dayMap.map?.invalidateSize();
+    return entry;
   }
 
   /** The whole entry work; nothing it meets escapes it. */
   protected async enter(): Promise<void> {
     try {
       this.buildMap();
-      // The page is laid out by now; a map made while it measured 0×0 would stand off-centre.
-      this.dayMap.map?.invalidateSize();
     } catch (err) {
       console.log('map build failed', err instanceof Error ? err.message : '');
     }

@@ -261,3 +261,21 @@ describe.each([
     expect(h.selected).toEqual(['root:/tabs/tab4']);
   });
 });
+
+describe('entry before the enter transition', () => {
+  it('builds the map when the page is about to show, and the entry that follows runs once', async () => {
+    const h = await setUpPage(Tab1PageModule, Tab1Page);
+    h.platform.fireReady();
+    h.page.ionViewWillEnter();
+    expect(h.root.querySelector('[id="mapId"].leaflet-container')).not.toBeNull();
+    await h.page.ionViewDidEnter();
+    await flush();
+    expect(h.calls.filter((x) => x === 'observation')).toHaveLength(20);
+    expect(h.calls.filter((x) => x === `daily ar ${BAGHDAD}`)).toHaveLength(1);
+    // The next entry runs it all again.
+    h.page.ionViewWillEnter();
+    await h.page.ionViewDidEnter();
+    expect(h.calls.filter((x) => x === 'observation')).toHaveLength(40);
+    h.http.match(() => true);
+  });
+});
