@@ -154,6 +154,18 @@ describe('MoonPage', () => {
       expect(loadings.all[0].dismissed).toBe(true);
       expect(loadings.all[0].presented).toBe(false);
     });
+
+    it('before the overlay has been created: it is taken out of the page unseen', async () => {
+      let created!: () => void;
+      loadings.gate = new Promise<void>((r) => (created = r));
+      await open();
+      request().error(new ProgressEvent('error'));
+      created();
+      await render();
+      expect(loadings.all).toHaveLength(1);
+      expect([loadings.all[0].presentCalls, loadings.all[0].removed]).toEqual([0, true]);
+      expect(items()).toHaveLength(0);
+    });
   });
 
   it('leaving while the answer is out takes the overlay away, also when it was still presenting', async () => {
@@ -173,5 +185,18 @@ describe('MoonPage', () => {
     await flush();
     expect(loadings.all[1].presented).toBe(false);
     second.flush(MOON);
+
+    // Left before the overlay was even made: it never shows and does not stay in the page.
+    TestBed.resetTestingModule();
+    loadings.hold = false;
+    let created!: () => void;
+    loadings.gate = new Promise<void>((r) => (created = r));
+    await open();
+    const third = request();
+    fixture.destroy();
+    created();
+    await flush();
+    expect([loadings.all[2].presentCalls, loadings.all[2].removed]).toEqual([0, true]);
+    third.flush(MOON);
   });
 });

@@ -111,7 +111,8 @@ export class MoonPage implements OnInit, OnDestroy {
 
   private async showOverlay(): Promise<void> {
     const loading = await this.loadingController.create();
-    if (this.ended || this.left) return;
+    // Made after the wait had ended: it is never shown, and it does not stay in the page.
+    if (this.ended || this.left) return loading.remove();
     this.overlay = loading;
     await loading.present();
     // An end that came while the overlay was still presenting could not dismiss it.
