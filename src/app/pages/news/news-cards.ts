@@ -51,10 +51,13 @@ export function asFeedMedia(answer: unknown): FeedMedia | undefined {
 export function mediumDate(value: unknown): string {
   if (typeof value !== 'string' && typeof value !== 'number') return '';
   try {
-    return formatDate(value, 'medium', 'en-US');
+    const shown = formatDate(value, 'medium', 'en-US');
+    // Beyond the range of dates the form comes out as NaN instead of failing.
+    if (!shown.includes('NaN')) return shown;
   } catch {
-    return typeof value === 'string' ? value : '';
+    // Not a date: shown as sent, below.
   }
+  return typeof value === 'string' ? value : '';
 }
 
 function idOf(value: unknown): string | number | null {

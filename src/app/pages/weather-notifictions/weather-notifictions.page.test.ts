@@ -277,6 +277,27 @@ describe('WeatherNotifictionsPage', () => {
     });
   });
 
+  it('a read overtaken by a refresh that then fails only ends its own wait; the refresh\'s answer shows the cards', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const page = await open();
+    vi.advanceTimersByTime(10000);
+    page.doRefresh({ target: { complete: () => undefined } } as unknown as Event);
+    await render();
+    // The first read runs out of time while the refresh's own is still under way.
+    vi.advanceTimersByTime(5000);
+    await render();
+    expect(alerts.all.map((a) => a.dismissed)).toEqual([true, false]);
+    expect(problem()).toBeNull();
+
+    db.set([{ key: 'a1', value: ALERT }]);
+    db.answer(false); // the first read, too late to count
+    db.answer(true);
+    await render();
+    expect(alerts.shown).toHaveLength(0);
+    expect(problem()).toBeNull();
+    expect(titles()).toEqual(['تنبيه جوي']);
+  });
+
   it('a refused list shows the failure message instead of the cards', async () => {
     await open();
     db.set([{ key: 'a1', value: ALERT }]);

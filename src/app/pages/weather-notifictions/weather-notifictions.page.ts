@@ -43,6 +43,8 @@ export class WeatherNotifictionsPage implements OnInit, OnDestroy {
   private readonly reads = new Subscription();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
+  /** Counts the openings, so that a read overtaken by a refresh cannot report a failure over it. */
+  private openings = 0;
 
   constructor(
     private db: RealtimeDatabaseService,
@@ -83,6 +85,7 @@ export class WeatherNotifictionsPage implements OnInit, OnDestroy {
   /** Wait alert, live list, existence read. */
   private open(): void {
     this.problem = undefined;
+    const opening = ++this.openings;
     const endWait = this.waitAlert();
     this.itemsRef = this.db.list(LOCATIONS);
     this.items = this.itemsRef.pipe(
@@ -104,7 +107,7 @@ export class WeatherNotifictionsPage implements OnInit, OnDestroy {
           },
           error: (err) => {
             endWait();
-            this.fail(err);
+            if (opening === this.openings) this.fail(err);
           },
         }),
     );
