@@ -212,6 +212,24 @@ describe('NewsPage', () => {
       http.expectNone((r) => isProfile(r.url));
     });
 
+    it('leaving the screen while the list is out takes its overlay down; the late answer still fills the cards', async () => {
+      for (const leave of ['ionViewWillLeave', 'ngOnDestroy'] as const) {
+        loadings.hold = leave === 'ngOnDestroy';
+        if (leave === 'ionViewWillLeave') await open();
+        else void page.GetData();
+        await flush();
+        const overlay = loadings.last!;
+        page[leave]();
+        overlay.finishPresenting();
+        await flush();
+        expect(overlay.dismissed).toBe(true);
+        if (leave === 'ionViewWillLeave') profileReq().flush(PROFILE);
+        listReq().flush(LIST);
+        await flush();
+        expect(page.newsCards).toHaveLength(2);
+      }
+    });
+
     it('"الغاء" only closes the alert', async () => {
       await open();
       profileReq().flush(PROFILE);

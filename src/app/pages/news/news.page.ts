@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, OnInit, SecurityContext } from '@angular/core';
+import { Component, OnDestroy, OnInit, SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController, LoadingController, ModalController, PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -30,7 +30,7 @@ interface RefreshEvent {
   styleUrls: ['./news.page.scss'],
   standalone: false,
 })
-export class NewsPage implements OnInit {
+export class NewsPage implements OnInit, OnDestroy {
   /** The last list answer, whole. */
   news?: NewsList;
   /** The feed object of the last profile answer. */
@@ -40,6 +40,9 @@ export class NewsPage implements OnInit {
 
   newsCards: NewsCard[] = [];
   feedCards: FeedCard[] = [];
+
+  /** The hide steps of list overlays still up: leaving the screen takes them down. */
+  private readonly overlaysUp = new Set<() => void>();
 
   constructor(
     private http: HttpClient,
@@ -69,7 +72,11 @@ export class NewsPage implements OnInit {
     const loading = await this.loadingController.create();
     const presented = loading.present().catch(() => undefined);
     // An answer may come before the overlay has finished presenting, when a dismiss would be lost.
-    const hide = () => void presented.then(() => loading.dismiss()).catch(() => undefined);
+    const hide = () => {
+      this.overlaysUp.delete(hide);
+      void presented.then(() => loading.dismiss()).catch(() => undefined);
+    };
+    this.overlaysUp.add(hide);
     this.http
       .get<unknown>(newsListUrl())
       .pipe(timeout({ first: NEWS_TIMEOUT_MS }))
@@ -87,6 +94,15 @@ export class NewsPage implements OnInit {
           void this.errorArab(err);
         },
       });
+  }
+
+  /** The request goes on after the screen is left; its overlay must not cover the next screen. */
+  ionViewWillLeave(): void {
+    for (const hide of [...this.overlaysUp]) hide();
+  }
+
+  ngOnDestroy(): void {
+    this.ionViewWillLeave();
   }
 
   errorArab(_err?: unknown): Promise<void> {
