@@ -1,6 +1,6 @@
 import { Injectable, NgModule, NgZone, inject } from '@angular/core';
 import { PreloadingStrategy, Route, RouterModule, Routes } from '@angular/router';
-import { Observable, from, mergeMap } from 'rxjs';
+import { Observable, catchError, from, mergeMap, of } from 'rxjs';
 
 import { FirstScreenService } from './first-screen.service';
 
@@ -46,7 +46,12 @@ export class PreloadAfterFirstScreen implements PreloadingStrategy {
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     this.start ??= this.firstScreenOrIdle();
-    return from(this.start).pipe(mergeMap(() => load()));
+    // A screen that fails to load in the background is loaded again when it is
+    // opened; its failure must not end the router's preloading of the others.
+    return from(this.start).pipe(
+      mergeMap(() => load()),
+      catchError(() => of(null)),
+    );
   }
 
   private firstScreenOrIdle(): Promise<void> {

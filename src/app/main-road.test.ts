@@ -4,7 +4,7 @@ import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular';
 import * as L from 'leaflet';
-import { Observable, of } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 
 import { FakeAppExit, FakeNetwork, FakePlatform, fakeShellProviders, flush } from '../testing/fakes';
 import { PreloadAfterFirstScreen } from './app-routing.module';
@@ -110,5 +110,20 @@ describe('background loading of the other screens', () => {
     expect(s.loads).toEqual([]);
     await vi.advanceTimersByTimeAsync(10000);
     expect(s.loads).toEqual(['news', 'moon']);
+  });
+
+  it('a screen whose code fails to load ends its own loading quietly; the others still load', async () => {
+    const s = strategy();
+    const ends: string[] = [];
+    const watch = (path: string, load: () => Observable<unknown>) =>
+      TestBed.inject(PreloadAfterFirstScreen)
+        .preload({ path }, load)
+        .subscribe({ error: () => ends.push(`${path} failed`), complete: () => ends.push(`${path} done`) });
+    watch('news', () => throwError(() => new Error('Failed to fetch dynamically imported module')));
+    watch('moon', () => (s.loads.push('moon'), of('moon')));
+    s.first.markersDrawn();
+    await flush();
+    expect(ends).toEqual(['news done', 'moon done']);
+    expect(s.loads).toEqual(['moon']);
   });
 });
