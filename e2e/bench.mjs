@@ -5,6 +5,7 @@
 //
 //   npm run bench [-- --runs N] [-- --heap-diff] [-- --long] [-- --skip-heap] [-- --skip-times] [-- --route]
 //                 [-- --against DIR]   (another build, e.g. of main, timed in the same interleaved runs)
+//                 [-- --trace DIR]     (a Chromium performance trace and CPU profile per page at 4× CPU, written to DIR)
 //
 // Time from navigation start to the 20th weather marker: fresh browser context
 // per load, phone viewport, app and bare page interleaved, one warm-up pair
@@ -50,6 +51,7 @@ const AGAINST = args.includes('--against') ? path.resolve(args[args.indexOf('--a
 // --long goes on to 150 and 210 round trips, to see where the compiled code levels off.
 const CHECKPOINTS = flag('--long') ? [1, 30, 90, 150, 210] : [1, 30, 90];
 const THROTTLES = [4, 1];
+const TRACE = args.includes('--trace') ? path.resolve(args[args.indexOf('--trace') + 1]) : null;
 
 function findReference() {
   const candidates = [process.env.BENCH_REFERENCE, path.join(project, '..', 'shared', 'bench-reference'), path.join(project, '..', '..', 'shared', 'bench-reference')];
@@ -170,12 +172,18 @@ async function newContext() {
  * One load in a fresh context: ms from navigation start until `count` weather
  * markers stand in the map, and the scripts that had arrived by then.
  */
-async function load(target, rate, count = 20) {
+async function load(target, rate, count = 20, trace = null) {
   const context = await newContext();
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    if (trace) {
+      await browser.startTracing(page, { path: `${trace}.json`, screenshots: false });
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+      await cdp.send('Profiler.start');
+    }
     await page.goto(target.url, { waitUntil: 'commit' });
     // Also notes when the map itself first stands (the poll's own resolution).
     const probe = `(() => {
@@ -192,7 +200,14 @@ async function load(target, rate, count = 20) {
     const end = Date.now() + 30000;
     while (Date.now() < end) {
       const found = await page.evaluate(probe);
-      if (found) return found;
+      if (found) {
+        if (trace) {
+          const { profile } = await cdp.send('Profiler.stop');
+          fs.writeFileSync(`${trace}.cpuprofile`, JSON.stringify(profile));
+          await browser.stopTracing();
+        }
+        return found;
+      }
       await sleep(10);
     }
     throw new Error(`${target.url}: ${count} markers not drawn`);
@@ -359,6 +374,14 @@ function printDiff(a, b) {
 
 try {
   console.log(`bench: ${RUNS} runs per figure (median), app ${server.url}, bare page ${reference.url}, outside hosts ${ROUTED ? 'routed through the automation' : 'on a local HTTPS stand-in'}`);
+  if (TRACE) {
+    fs.mkdirSync(TRACE, { recursive: true });
+    for (const name of NAMES) {
+      const file = path.join(TRACE, name);
+      const { at } = await load(TARGETS[name], THROTTLES[0], 20, file);
+      console.log(`trace and CPU profile of ${name} at ${THROTTLES[0]}x CPU (20th marker at ${at.toFixed(0)} ms): ${file}.json, ${file}.cpuprofile`);
+    }
+  }
   if (!flag('--skip-times')) {
     const t = await times();
     for (const rate of THROTTLES) {
