@@ -1,5 +1,4 @@
-// jsdom lacks what Ionic's overlays read, and zone.js patches EventTarget but
-// not jsdom's window object.
+// jsdom lacks what Ionic's overlays read.
 const w = window as unknown as Record<string, unknown>;
 if (!window.matchMedia) {
   w['matchMedia'] = (query: string) => ({
@@ -13,5 +12,3 @@ if (!window.matchMedia) {
     dispatchEvent: () => false,
   });
 }
-w['__zone_symbol__addEventListener'] ??= window.addEventListener.bind(window);
-w['__zone_symbol__removeEventListener'] ??= window.removeEventListener.bind(window);

@@ -43,6 +43,21 @@ describe('day maps of today', () => {
     await h.close();
   });
 
+  test("the now tab's bar takes its late answer: three buttons, then today and the two later days by the answer's names", async () => {
+    // Late enough to come after the page's entry hooks, whose checks would otherwise draw it by the way.
+    const h = await app.open({ path: '/tabs/tab1', weather: (op, q) => (op === 'daily' && q.language === 'ar' ? { json: daily(), delayMs: 2500 } : undefined) });
+    const { page } = h;
+    const bar = page.locator('app-tab1 app-tab-bar button');
+    await twentyMarkers(page, 'mapId');
+    assert.deepEqual(await bar.allInnerTexts(), ['الان', 'الليلة', 'غداً']);
+    await eventually(async () => (await bar.count()) === 6, 'the bar did not take the answer', 8000);
+    assert.deepEqual(await bar.allInnerTexts(), ['الان', 'اليوم', 'الليلة', 'غداً', 'الأربعاء', 'الخميس']);
+    assert.equal(await page.locator('app-tab1 app-tab-bar .tab-item-active').innerText(), 'الان');
+    assert.deepEqual(h.outside, []);
+    assert.deepEqual(h.pageErrors, []);
+    await h.close();
+  });
+
   test("al-Qa'im opens the forecast of its observation on the now map and of its marker on the today map", async () => {
     for (const [tab, element, sent] of [
       ['tab1', 'mapId', QAIM],

@@ -1,4 +1,4 @@
-import { Injectable, NgModule, NgZone, inject } from '@angular/core';
+import { Injectable, NgModule, inject } from '@angular/core';
 import { PreloadingStrategy, Route, RouterModule, Routes } from '@angular/router';
 import { Observable, catchError, from, mergeMap, of } from 'rxjs';
 
@@ -40,7 +40,6 @@ const PRELOAD_FALLBACK_MS = 3000;
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadAfterFirstScreen implements PreloadingStrategy {
-  private readonly zone = inject(NgZone);
   private readonly firstScreen = inject(FirstScreenService);
   private start?: Promise<void>;
 
@@ -55,11 +54,9 @@ export class PreloadAfterFirstScreen implements PreloadingStrategy {
   }
 
   private firstScreenOrIdle(): Promise<void> {
-    // The timers run outside the zone: waiting must not hold the app unstable.
-    return this.zone.runOutsideAngular(() => {
-      const waited = new Promise<void>((r) => setTimeout(r, PRELOAD_FALLBACK_MS)).then(() => idle());
-      return Promise.race([this.firstScreen.drawn, waited]);
-    });
+    // Without zone.js a timer neither starts change detection nor holds the app unstable.
+    const waited = new Promise<void>((r) => setTimeout(r, PRELOAD_FALLBACK_MS)).then(() => idle());
+    return Promise.race([this.firstScreen.drawn, waited]);
   }
 }
 

@@ -104,7 +104,8 @@ describe('AppComponent', () => {
       ['arrow-forward', 'خرائط الطقس'],
       ['logo-rss', 'مصدر البيانات'],
     ]);
-    fixture.componentInstance.toggle(fixture.componentInstance.pages[4]);
+    // A tap on the second parent, "خرائط الطقس", unfolds it.
+    menu.querySelectorAll<HTMLElement>('.menu-parent')[1].click();
     fixture.detectChanges();
     expect(rows().slice(4, 8)).toEqual([
       ['arrow-down', 'خرائط الطقس'],

@@ -1,4 +1,4 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { registerLocaleData } from '@angular/common';
 import localeArIQ from '@angular/common/locales/ar-IQ';
 import { provideHttpClient, withJsonpSupport } from '@angular/common/http';
@@ -61,9 +61,11 @@ registerLocaleData(localeArIQ);
     RouterLinkActive,
   ],
   providers: [
-    // One change detection per frame however many events, answers and timers
-    // come in it: the start runs dozens of them before the first frame.
-    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
+    // No zone.js: a view is checked only after a template event, a markForCheck
+    // (the async pipe's included), a signal it reads or an attach; each screen
+    // marks itself after the answers, timers and callbacks that change it.
+    // The checks that are asked for in one frame run as one.
+    provideZonelessChangeDetection(),
     provideHttpClient(withJsonpSupport()),
     // The start-up alert's bold word is markup; only fixed literals ever reach an alert message.
     provideIonicAngular({ innerHTMLTemplatesEnabled: true }),

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { NgZone } from '@angular/core';
+import { afterEveryRender, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular';
 import * as L from 'leaflet';
@@ -15,7 +15,7 @@ import { Day1Service } from './Providers/day1.service';
 const observation = { vt1observation: { icon: 26, temperature: 21, windDirCompass: 'N', windSpeed: 5, humidity: 30, precip24Hour: 0 } };
 
 function setUp() {
-  const opened: boolean[] = [];
+  const opened: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -23,36 +23,44 @@ function setUp() {
       ...fakeShellProviders(new FakePlatform(), new FakeNetwork(), new FakeAppExit()),
       { provide: Clock, useValue: { hour: () => 12 } },
       { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
-      // Records whether the modal is asked for inside Angular's zone (where its view can update).
-      { provide: ModalController, useValue: { create: async () => (opened.push(NgZone.isInAngularZone()), { present: async () => undefined }) } },
+      // Records what each city forecast is opened with.
+      { provide: ModalController, useValue: { create: async (o: { componentProps?: unknown }) => (opened.push(o.componentProps), { present: async () => undefined }) } },
     ],
   });
   const el = document.createElement('div');
   el.id = 'mapId';
   document.body.appendChild(el);
-  return { opened, el, zone: TestBed.inject(NgZone), http: TestBed.inject(HttpTestingController), map: TestBed.inject(Day1Service) };
+  return { opened, el, http: TestBed.inject(HttpTestingController), map: TestBed.inject(Day1Service) };
 }
 
 const pointRequests = (http: HttpTestingController) => http.match((r) => r.url.includes('/v2/turbo/vt1observation'));
 
+/** Past the moment a change detection asked for now would have run (a timer raced with a frame). */
+const pastScheduler = () => new Promise((r) => setTimeout(r, 30));
+
 describe('the now map and Angular', () => {
   afterEach(() => document.getElementById('mapId')?.remove());
 
-  it("runs the map's own events outside the zone and comes back in only to open the city forecast", async () => {
+  it("starts no change detection for the map's answers and events; a marker tap opens the city forecast", async () => {
     const s = setUp();
-    // The entry hook runs inside the zone.
-    s.zone.run(() => {
-      s.map.leafletMap();
-      void s.map.getData();
-    });
+    // Counts the app's change detections; the hook's own registration asks for one.
+    let checks = 0;
+    afterEveryRender(() => checks++, { injector: TestBed.inject(EnvironmentInjector) });
+    await pastScheduler();
+    expect(checks).toBe(1);
+    s.map.leafletMap();
+    void s.map.getData();
     pointRequests(s.http).forEach((r) => r.flush(observation));
-    const inZone: boolean[] = [];
-    s.map.map!.on('click', () => inZone.push(NgZone.isInAngularZone()));
-    s.zone.run(() => s.el.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 10, clientY: 10 })));
-    expect(inZone).toEqual([false]);
-    s.zone.run(() => (s.map.weather!.getLayers()[0] as L.Marker).fire('click'));
+    const clicks: string[] = [];
+    s.map.map!.on('click', () => clicks.push('map'));
+    s.el.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 10, clientY: 10 }));
+    expect(clicks).toEqual(['map']);
+    expect(s.map.weather!.getLayers()).toHaveLength(20);
+    await pastScheduler();
+    expect(checks).toBe(1);
+    (s.map.weather!.getLayers()[0] as L.Marker).fire('click');
     await flush();
-    expect(s.opened).toEqual([true]);
+    expect(s.opened).toEqual([{ IdLocation: expect.any(String) }]);
   });
 
   it('leaves no trace of a removed map on the element it keeps rebuilding on', () => {

@@ -1,4 +1,4 @@
-import { NgZone, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { AlertController, ModalController, Platform } from '@ionic/angular';
 import * as L from 'leaflet';
 import { Observable } from 'rxjs';
@@ -52,7 +52,6 @@ export abstract class DayMapBase {
   protected readonly exit = inject(AppExitService);
   protected readonly plt = inject(Platform);
   protected readonly clock = inject(Clock);
-  private readonly zone = inject(NgZone);
   private readonly firstScreen = inject(FirstScreenService);
 
   /**
@@ -65,15 +64,11 @@ export abstract class DayMapBase {
 
   /**
    * Builds the map anew on the member's element: the old map goes first.
-   * The map runs outside Angular's zone: its tiles, markers and pointer events
-   * change nothing a template shows, so none of them should start change
-   * detection; only a marker tap comes back in, to open the modal.
+   * The map's tiles, markers and pointer events change nothing a template
+   * shows, and being no template events they start no change detection; a
+   * marker tap opens the modal, which Ionic checks when it attaches it.
    */
   protected buildMap(): void {
-    this.zone.runOutsideAngular(() => this.buildMapOutside());
-  }
-
-  private buildMapOutside(): void {
     this.removeMap();
     this.generation++;
     this.weather = L.layerGroup();
@@ -115,14 +110,10 @@ export abstract class DayMapBase {
 
   /**
    * Sends the 20 requests at once; each answer draws its point when it comes.
-   * Sent outside Angular's zone, so an answer adds its markers without a
-   * change detection of the whole app.
+   * An answer adds its markers to the map only: it marks no view, so it starts
+   * no change detection.
    */
   protected loadPoints(): void {
-    this.zone.runOutsideAngular(() => this.loadPointsOutside());
-  }
-
-  private loadPointsOutside(): void {
     const generation = this.generation;
     let settled = 0;
     const settle = () => {
@@ -158,7 +149,7 @@ export abstract class DayMapBase {
     if (this.member.logRecordAt?.includes(point.n)) console.log(found.record);
     const fixed = this.member.fixedLabels.includes(point.n);
     const band: BandClass | null = fixed ? null : this.transformSomething(found.values.temperature);
-    const open = () => this.zone.run(() => void this.navigate(tapText(point, this.member.qaimTap)));
+    const open = () => void this.navigate(tapText(point, this.member.qaimTap));
     const m = pointMarkers(point.position, found.values, band, open);
     this.weather.addLayer(m.weather);
     this.wind.addLayer(m.wind);

@@ -1,4 +1,4 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
@@ -38,12 +38,12 @@ interface Sdk {
 export class RealtimeDatabaseService {
   private sdk?: Promise<Sdk>;
 
-  constructor(private zone: NgZone) {}
-
   /**
    * The children of `path` with their keys, in key order, emitted whole on
    * subscription and again on every change while subscribed. A refused or
-   * impossible read ends the stream with an error.
+   * impossible read ends the stream with an error. The SDK's callbacks mark
+   * no view: a screen shows the stream through the async pipe, or marks its
+   * view itself.
    */
   list(path: string): Observable<DatabaseChild[]> {
     return new Observable<DatabaseChild[]>((subscriber) => {
@@ -61,12 +61,12 @@ export class RealtimeDatabaseService {
                 // Returning nothing keeps the walk going (true would stop it).
                 return undefined;
               });
-              this.zone.run(() => subscriber.next(children));
+              subscriber.next(children);
             },
-            (err) => this.zone.run(() => subscriber.error(err)),
+            (err) => subscriber.error(err),
           );
         },
-        (err) => this.zone.run(() => subscriber.error(err)),
+        (err) => subscriber.error(err),
       );
       return () => {
         closed = true;

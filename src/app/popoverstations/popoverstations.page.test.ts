@@ -137,6 +137,34 @@ describe('PopoverstationsPage', () => {
       expect(alerts).toEqual([]);
     });
 
+    it('through its route the picker stays open: its radio group takes up the fix, which no town matches', async () => {
+      const fixture = mount(false);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      await ionicReady(fixture.nativeElement);
+      const root = fixture.nativeElement as HTMLElement;
+      const group = root.querySelector('ion-radio-group') as HTMLIonRadioGroupElement;
+      // A pick, as the user makes it.
+      const baghdad = [33.3152, 44.3661];
+      group.value = baghdad;
+      group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: baghdad } }));
+      await fixture.whenStable();
+      await flush();
+      expect(fixture.componentInstance.cities).toEqual(baghdad);
+      expect(group.value).toEqual(baghdad);
+
+      root.querySelector<HTMLElement>('ion-toolbar ion-button')!.click();
+      await flush();
+      f.geolocation.answer(fix);
+      // Only the app's own scheduling redraws the view here: no test-driven check.
+      await flush();
+      await fixture.whenStable();
+      await flush();
+      expect(fixture.componentInstance.cities).toBe('36.1901,43.993');
+      expect(group.value).toBe('36.1901,43.993');
+      fixture.destroy();
+    });
+
     it('off: the alert; "ألغاء" only closes it; "تشغيل" and a grant close the picker with result and re', async () => {
       const p = picker();
       f.locationState.outcome = async () => false;

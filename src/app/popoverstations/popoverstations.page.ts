@@ -1,4 +1,4 @@
-import { Component, Inject, OnDestroy, Optional } from '@angular/core';
+import { ChangeDetectorRef, Component, Inject, OnDestroy, Optional } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { AlertController, IonModalToken, ModalController, NavController } from '@ionic/angular';
@@ -52,6 +52,7 @@ export class PopoverstationsPage implements OnDestroy {
     public a: LocationAccuracyService,
     // Only the picker's own modal is ever dismissed; there is none when it is shown through its route.
     @Optional() @Inject(IonModalToken) private ownModal: HTMLIonModalElement | null,
+    private cdr: ChangeDetectorRef,
   ) {
     addIcons({ locate });
     this.items = this.initializeItems();
@@ -133,6 +134,8 @@ export class PopoverstationsPage implements OnDestroy {
       (fix: Fix) => {
         if (this.closed) return;
         this.cities = locationText(fix.lat, fix.lng);
+        // Shown through its route the picker stays open: its radio group follows the new choice.
+        this.cdr.markForCheck();
         if (withRe) {
           this.citiesG = `${fix.lat}/${fix.lng}`;
           this.dismiss({ result: this.cities, re: this.citiesG });

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { ChangeDetectorRef, inject } from '@angular/core';
 import { AlertController, ModalController, Platform } from '@ionic/angular';
 
 import { AppExitService } from '../native/app-exit.service';
@@ -30,6 +30,7 @@ export abstract class DayTabPage {
   protected readonly network = inject(NetworkService);
   protected readonly plt = inject(Platform);
   protected readonly exit = inject(AppExitService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   protected constructor(protected readonly tabMember: TabMember) {
     const first = tabMember.creationCity;
@@ -95,6 +96,8 @@ export abstract class DayTabPage {
         console.log(answer);
         this.checking = Array.isArray(d.temperature) ? d.temperature[0] : undefined;
         this.forecasting = answer;
+        // The bar's labels and the later days' titles change with it.
+        this.cdr.markForCheck();
       },
       error: (err) => logWeatherFailure('tab-bar forecast', err),
     });

@@ -69,6 +69,9 @@ const text = (root: HTMLElement, sel: string) => root.querySelector(sel)?.textCo
 const src = (root: HTMLElement, sel: string) => root.querySelector<HTMLImageElement>(sel)?.getAttribute('src');
 const buttons = (root: HTMLElement) =>
   [...root.querySelectorAll('.loop-buttons ion-button')].map((b) => `${b.textContent!.trim()}${(b as HTMLIonButtonElement).disabled ? ' off' : ''}`);
+/** A tap on a control, as the user makes it (a template event: the view is checked after it). */
+const press = (root: HTMLElement, label: string) =>
+  [...root.querySelectorAll<HTMLElement>('.loop-buttons ion-button')].find((b) => b.textContent!.trim() === label)!.click();
 
 const zoom = (n: number, ir: string) => `${ZOOM}/zoomimage2.ashx?region=af&index=${n}&ir=${ir}&lat=33&lon=44`;
 
@@ -97,7 +100,7 @@ describe('forecast-map loops', () => {
       expect(src(s.root, '.loop-base')).toBe(map(frameType, STAMPS[0]));
       expect(buttons(s.root)).toEqual(['<<< off', 'تشغيل', 'ايقاف off', '>>> off', '+1 off', '-1 off']);
 
-      s.page.play();
+      press(s.root, 'تشغيل');
       await s.render();
       expect(s.page.imgs).toHaveLength(59);
       expect([s.page.imgs![7], s.page.imgs![58]]).toEqual([map(frameType, STAMPS[7]), map(frameType, STAMPS[58])]);
@@ -185,7 +188,7 @@ describe('peninsula loops', () => {
       expect(src(s.root, '.imgA1')).toBe(idleOverlay);
       expect(buttons(s.root)).toEqual(['<<<', 'تشغيل', 'ايقاف', '>>>', '+1', '-1']);
 
-      s.page.play();
+      press(s.root, 'تشغيل');
       await s.render();
       expect(s.page.imgs).toEqual(OLDEST_FIRST.map((st) => regional(kind, st)));
       expect(s.page.timeStops).toEqual([...OLDEST_FIRST].reverse());
@@ -220,7 +223,7 @@ describe('Iraq loops', () => {
       expect(text(s.root, 'ion-title')).toBe(title);
       expect(src(s.root, '.loop-base')).toBe(picture(1));
       expect(src(s.root, '.imgA1')).toBe(picture(1));
-      s.page.play();
+      press(s.root, 'تشغيل');
       await s.render();
       expect(s.page.imgs).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1].map(picture));
       expect(src(s.root, '.imgA1')).toBe(picture(10));

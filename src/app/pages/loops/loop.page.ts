@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Directive, OnDestroy, OnInit, inject } from '@angular/core';
 import { RangeCustomEvent, ToastController } from '@ionic/angular';
 
 import { NativeHttpService } from '../../native/native-http.service';
@@ -114,6 +114,7 @@ export abstract class ForecastLoopPage extends LoopPage implements OnInit {
   timeStops?: string[];
 
   protected readonly http = inject(NativeHttpService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   protected constructor(readonly m: ForecastMember) {
     super(m);
@@ -129,8 +130,11 @@ export abstract class ForecastLoopPage extends LoopPage implements OnInit {
       (body) => {
         if (this.left) return;
         const stamps = parseTimeList(body);
-        if (stamps) this.timeStops = stamps;
-        else console.info('forecast time list: the answer is not a list of stamps');
+        if (stamps) {
+          this.timeStops = stamps;
+          // The picture area and the controls replace the loading picture.
+          this.cdr.markForCheck();
+        } else console.info('forecast time list: the answer is not a list of stamps');
       },
       (err) => console.info(`forecast time list: ${err instanceof Error ? err.message : 'request failed'}`),
     );

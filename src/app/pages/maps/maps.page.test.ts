@@ -86,6 +86,12 @@ describe('MapsPage', () => {
   const shownLabels = () =>
     [...el().querySelectorAll('.city-label')].map((l) => [l.getAttribute('data-city'), l.querySelector('.temp-box')!.textContent, l.querySelector('.name-box')!.textContent]);
   const view = () => el().querySelector('.day-view')?.getAttribute('data-view') ?? null;
+  /** A choice in the segment, as the user makes it: the segment's change event carries it to `pet`. */
+  const choose = (value: string) => {
+    const segment = el().querySelector('ion-segment') as HTMLIonSegmentElement;
+    segment.value = value;
+    segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+  };
 
   it('sends 18 requests in the label table\'s request order, then calls the ad once the platform is ready', async () => {
     const log = vi.mocked(console.log);
@@ -154,7 +160,7 @@ describe('MapsPage', () => {
   });
 
   it('labels only the cities that answered, each with its view\'s temperature and its name', async () => {
-    const page = await open();
+    await open();
     const reqs = pending();
     take(reqs, 'baghdad').flush(answer(18, 7, 19));
     take(reqs, 'najaf').flush(answer(21, null, 23));
@@ -167,14 +173,14 @@ describe('MapsPage', () => {
     const baghdad = el().querySelector<HTMLElement>('[data-city="baghdad"]')!;
     expect([baghdad.style.left, baghdad.style.top]).toEqual(['41.2429%', '47.9062%']);
 
-    page.pet = 'night';
+    choose('night');
     await render();
     // An empty temperature leaves the degree sign alone.
     expect(shownLabels()).toEqual([
       ['baghdad', '7°', 'بغداد'],
       ['najaf', '°', 'نجف'],
     ]);
-    page.pet = 'tw';
+    choose('tw');
     await render();
     expect(shownLabels()).toEqual([
       ['baghdad', '19°', 'بغداد'],
@@ -188,7 +194,7 @@ describe('MapsPage', () => {
   it('a tap on the tonight or tomorrow view asks all 18 again; the answers replace the records but not the choice', async () => {
     const page = await open();
     pending().forEach((r) => r.flush(answer(12)));
-    page.pet = 'night';
+    choose('night');
     await render();
     // Choosing in the segment sends nothing.
     expect(pending()).toEqual([]);
@@ -207,14 +213,14 @@ describe('MapsPage', () => {
     // A failed refresh keeps the city's earlier temperatures.
     expect(page.bas?.temperature[1]).toBe(7);
 
-    page.pet = 'tw';
+    choose('tw');
     await render();
     el().querySelector<HTMLElement>('[data-city="kut"] .name-box')!.click();
     refresh = pending();
     expect(refresh).toHaveLength(18);
     refresh.forEach((r) => r.flush(answer(12)));
 
-    page.pet = 'today';
+    choose('today');
     await render();
     el().querySelector<HTMLElement>('.day-view img')!.click();
     expect(pending()).toEqual([]);

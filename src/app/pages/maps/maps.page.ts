@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit } from '@angular/core';
 import { Platform } from '@ionic/angular';
 
 import { AdmobFreeService } from '../../admobfree.service';
@@ -92,6 +92,7 @@ export class MapsPage implements OnInit {
     private weatherService: WeatherService,
     private platform: Platform,
     private admob: AdmobFreeService,
+    private cdr: ChangeDetectorRef,
   ) {}
 
   ngOnInit(): void {
@@ -139,6 +140,7 @@ export class MapsPage implements OnInit {
             this.checking = temps[0];
             this.pet = this.checking ? 'today' : 'night';
           }
+          this.cdr.markForCheck();
         },
         error: (err) => logWeatherFailure(`${key} forecast`, err),
       });

@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { Component, inject, LOCALE_ID, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, LOCALE_ID, OnDestroy, OnInit } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
 
 import { AppExitService } from '../../native/app-exit.service';
@@ -39,6 +39,7 @@ export class MoonPage implements OnInit, OnDestroy {
   moon?: DailyForecast;
 
   private readonly locale = inject(LOCALE_ID);
+  private readonly cdr = inject(ChangeDetectorRef);
   private overlay?: HTMLIonLoadingElement;
   /** The request has ended, by its answer or its failure. */
   private ended = false;
@@ -55,6 +56,7 @@ export class MoonPage implements OnInit, OnDestroy {
   async ngOnInit(): Promise<void> {
     if ((await this.network.connectionType()) === 'none') {
       this.Data = false;
+      this.cdr.markForCheck();
       void this.AlertNet().catch(() => undefined);
       return;
     }
@@ -75,6 +77,7 @@ export class MoonPage implements OnInit, OnDestroy {
         if (this.ended) return;
         this.ended = true;
         this.moon = answer;
+        this.cdr.markForCheck();
         console.log(answer);
         void this.overlay?.dismiss();
       },

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, Input, OnInit, SecurityContext } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -34,6 +34,7 @@ export class NewsDetailsPage implements OnInit {
     private alertController: AlertController,
     private network: NetworkService,
     private sanitizer: DomSanitizer,
+    private cdr: ChangeDetectorRef,
   ) {
     addIcons({ arrowBack });
   }
@@ -58,6 +59,7 @@ export class NewsDetailsPage implements OnInit {
           const article = readArticle(answer);
           if (article?.body !== undefined) this.data_arab = article.body;
           if (article?.title !== undefined) this.title_news_arab = article.title;
+          this.cdr.markForCheck();
         },
         error: (err) => {
           console.log('news article failed', failure(err));
@@ -80,6 +82,7 @@ export class NewsDetailsPage implements OnInit {
         // Angular's bindings leave media addresses unchecked, so they pass its address sanitiser here.
         if (post.video !== undefined) this.instaVi = this.safeUrl(post.video);
         if (post.poster !== undefined) this.poster = this.safeUrl(post.poster);
+        this.cdr.markForCheck();
       },
       // A failed post shows nothing; only the console hears of it.
       error: (err) => console.log('news post failed', failure(err)),

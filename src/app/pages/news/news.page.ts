@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, OnDestroy, OnInit, SecurityContext } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController, LoadingController, ModalController, PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -53,6 +53,7 @@ export class NewsPage implements OnInit, OnDestroy {
     private sanitizer: DomSanitizer,
     private popoverController: PopoverController,
     private exit: AppExitService,
+    private cdr: ChangeDetectorRef,
   ) {
     addIcons({ caretDown });
   }
@@ -87,6 +88,7 @@ export class NewsPage implements OnInit, OnDestroy {
           if (!list) return;
           this.news = list;
           this.newsCards = newsCards(list);
+          this.cdr.markForCheck();
         },
         error: (err) => {
           hide();
@@ -124,6 +126,7 @@ export class NewsPage implements OnInit, OnDestroy {
           if (!media) return;
           this.data = media;
           this.feedCards = feedCards(media);
+          this.cdr.markForCheck();
         },
         error: (err) => {
           console.log('news feed failed', failure(err));
@@ -172,8 +175,10 @@ export class NewsPage implements OnInit, OnDestroy {
     return this.sanitizer.sanitize(SecurityContext.URL, url);
   }
 
+  /** Applied after a wait (the network check, the filter's closing): the view is marked for it. */
   private applyFlags(flags: NewsFlags): void {
     this.Ar = flags.Ar;
     this.Ms = flags.Ms;
+    this.cdr.markForCheck();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, LoadingController, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -179,6 +179,7 @@ export class WeatherDetailsPage implements OnInit, OnDestroy {
     private alertController: AlertController,
     private modalController: ModalController,
     private router: Router,
+    private cdr: ChangeDetectorRef,
   ) {
     addIcons({ close });
     this.flag = FLAG_BY_URL[this.router.url];
@@ -214,6 +215,7 @@ export class WeatherDetailsPage implements OnInit, OnDestroy {
             return;
           }
           this.weather = w;
+          this.cdr.markForCheck();
           this.hideOverlay();
         },
         error: (err) => {
@@ -225,7 +227,9 @@ export class WeatherDetailsPage implements OnInit, OnDestroy {
       });
     this.weatherService.locationPoint(this.LocationID).subscribe({
       next: (p) => {
-        if (!this.destroyed) this.locationCity = p;
+        if (this.destroyed) return;
+        this.locationCity = p;
+        this.cdr.markForCheck();
       },
       error: (err) => logWeatherFailure('place', err),
     });

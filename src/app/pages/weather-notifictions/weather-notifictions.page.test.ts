@@ -108,6 +108,12 @@ describe('WeatherNotifictionsPage', () => {
   const lines = (i: number) =>
     [...el().querySelectorAll('.warning-card')[i].querySelectorAll('.line')].map((l) => l.textContent!.replace(/\s+/g, ' ').trim());
   const heading = () => el().querySelector('.empty')?.textContent?.trim() ?? null;
+  /** A choice in the segment, as the user makes it: the segment's change event carries it to `pet`. */
+  const choose = (value: string) => {
+    const segment = el().querySelector('ion-segment') as HTMLIonSegmentElement;
+    segment.value = value;
+    segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+  };
   const problem = () => el().querySelector('.problem-text')?.textContent?.trim() ?? null;
 
   it('opens with the wait alert, reads Locations, and shows the cards once the read says there are some', async () => {
@@ -189,20 +195,20 @@ describe('WeatherNotifictionsPage', () => {
   });
 
   it('watches the list only while its cards show: the other segment ends it, coming back starts it again without a wait alert', async () => {
-    const page = await open();
+    await open();
     db.set([{ key: 'a1', value: ALERT }]);
     db.answer(true);
     await render();
     expect([db.open, db.subscriptions]).toEqual([1, 1]);
 
-    page.pet = 'About';
+    choose('About');
     await render();
     expect(db.open).toBe(0);
     expect(el().querySelector('.about')?.textContent).toContain('النظام يتكون من مرحلتين :');
     expect(el().querySelectorAll('.warning-card')).toHaveLength(0);
 
     db.set([{ key: 'c3', value: WARNING }]);
-    page.pet = 'Now';
+    choose('Now');
     await render();
     expect([db.open, db.subscriptions]).toEqual([1, 2]);
     expect(titles()).toEqual(['تحذير جوي']);

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
@@ -49,6 +49,7 @@ export class WeatherNotifictionsPage implements OnInit, OnDestroy {
   constructor(
     private db: RealtimeDatabaseService,
     private alertController: AlertController,
+    private cdr: ChangeDetectorRef,
   ) {
     addIcons({ 'arrow-down': arrowDown });
   }
@@ -103,6 +104,7 @@ export class WeatherNotifictionsPage implements OnInit, OnDestroy {
           next: (exists) => {
             endWait();
             this.dispaly = exists;
+            this.cdr.markForCheck();
             console.log('warnings exist', exists, 'dispaly', this.dispaly);
           },
           error: (err) => {
@@ -116,6 +118,8 @@ export class WeatherNotifictionsPage implements OnInit, OnDestroy {
   private fail(err: unknown): void {
     const unavailable = isNotConfigured(err);
     this.problem = unavailable ? 'unavailable' : 'failed';
+    // Met in a callback (the read's failure, the list's error), never in a template event.
+    this.cdr.markForCheck();
     if (!unavailable) console.log('warnings read failed', reason(err));
   }
 
