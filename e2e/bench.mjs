@@ -6,6 +6,9 @@
 //   npm run bench [-- --runs N] [-- --heap-diff] [-- --long] [-- --skip-heap] [-- --skip-times] [-- --route]
 //                 [-- --against DIR]   (another build, e.g. of main, timed in the same interleaved runs)
 //                 [-- --trace DIR]     (a Chromium performance trace and CPU profile per page at 4× CPU, written to DIR)
+//                 [-- --floor]         (also the floor app, e2e/bench-floor/: the least Angular + Ionic NgModule
+//                                       app doing the bare page's job on a lazy route, built afresh into
+//                                       www-bench-floor/ and timed in the same runs: what the stack costs alone)
 //
 // Time from navigation start to the 20th weather marker: fresh browser context
 // per load, phone viewport, app and bare page interleaved, one warm-up pair
@@ -52,6 +55,8 @@ const AGAINST = args.includes('--against') ? path.resolve(args[args.indexOf('--a
 const CHECKPOINTS = flag('--long') ? [1, 30, 90, 150, 210] : [1, 30, 90];
 const THROTTLES = [4, 1];
 const TRACE = args.includes('--trace') ? path.resolve(args[args.indexOf('--trace') + 1]) : null;
+const FLOOR = flag('--floor');
+const FLOOR_DIR = path.join(project, 'www-bench-floor');
 
 function findReference() {
   const candidates = [process.env.BENCH_REFERENCE, path.join(project, '..', 'shared', 'bench-reference'), path.join(project, '..', '..', 'shared', 'bench-reference')];
@@ -83,6 +88,49 @@ function serveReference(dir, spa = false) {
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () => resolve({ url: `http://localhost:${server.address().port}`, close: () => new Promise((r) => server.close(r)) })),
   );
+}
+
+/**
+ * Builds the floor app with the project's own toolchain. Always afresh: its
+ * output also depends on angular.json and on the installed Angular, Ionic
+ * and Leaflet, so a date check on its sources alone could time a build made
+ * by another toolchain than the app's; a build costs seconds, the bench minutes.
+ */
+function buildFloor() {
+  const started = Date.now();
+  try {
+    execFileSync('npx', ['ng', 'build', 'bench-floor'], { cwd: project, stdio: 'pipe' });
+  } catch (err) {
+    process.stderr.write(`${err.stdout ?? ''}${err.stderr ?? ''}`);
+    throw new Error('the floor app did not build (npx ng build bench-floor)');
+  }
+  console.log(`floor app built into ${path.relative(project, FLOOR_DIR)}/ in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+/**
+ * Leaflet's bytes in the given scripts of the floor build, raw and gzip. The
+ * build's stats (esbuild's metafile) list each output's inputs in the order
+ * they stand in it, after the output's import statements, so Leaflet's own
+ * span can be cut out and compressed alone.
+ */
+function leafletBytes(scripts) {
+  const stats = JSON.parse(fs.readFileSync(path.join(FLOOR_DIR, 'stats.json'), 'utf8'));
+  const spans = [];
+  for (const url of scripts) {
+    const name = new URL(url).pathname.slice(1);
+    const output = stats.outputs[name];
+    if (!output) continue;
+    const body = fs.readFileSync(path.join(FLOOR_DIR, name));
+    const text = body.toString('latin1');
+    let at = /^(?:import[^;]*;)*/.exec(text)[0].length;
+    for (const [input, { bytesInOutput }] of Object.entries(output.inputs)) {
+      if (input.includes('node_modules/leaflet/')) spans.push(body.subarray(at, at + bytesInOutput));
+      at += bytesInOutput;
+    }
+    if (at > body.length) throw new Error(`${name}: its stats do not match the file; build the floor app again`);
+  }
+  const all = Buffer.concat(spans);
+  return { raw: all.length, gzip: all.length ? zlib.gzipSync(all, { level: 9 }).length : 0 };
 }
 
 const ANSWERS = {
@@ -136,6 +184,7 @@ function serveOutside(outside) {
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
+if (FLOOR) buildFloor();
 const server = await startServer();
 const reference = await serveReference(findReference());
 const outside = [];
@@ -145,10 +194,12 @@ const hostRules = stand
   : [];
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--disable-quic', ...hostRules] });
 const against = AGAINST ? await serveReference(fs.existsSync(path.join(AGAINST, 'index.html')) ? AGAINST : path.join(AGAINST, 'browser'), true) : null;
+const floor = FLOOR ? await serveReference(FLOOR_DIR, true) : null;
 const TARGETS = {
   bare: { url: `${reference.url}/index.html`, map: 'map' },
   app: { url: `${server.url}/tabs/tab1`, map: 'mapId' },
   ...(against ? { other: { url: `${against.url}/tabs/tab1`, map: 'mapId' } } : {}),
+  ...(floor ? { floor: { url: `${floor.url}/tabs/tab1`, map: 'mapId' } } : {}),
 };
 const NAMES = Object.keys(TARGETS);
 
@@ -228,15 +279,15 @@ async function times() {
   for (const rate of THROTTLES) {
     const ms = Object.fromEntries(NAMES.map((n) => [n, []]));
     const mapMs = Object.fromEntries(NAMES.map((n) => [n, []]));
-    const shellMs = [];
+    const shellMs = Object.fromEntries(NAMES.map((n) => [n, []]));
     // One warm-up round, then the runs; the order inside a round alternates.
     for (let i = -1; i < RUNS; i++) {
       const order = i % 2 ? NAMES : [...NAMES].reverse();
       for (const name of order) {
         const { at, mapAt, shellAt } = await load(TARGETS[name], rate);
-        if (i >= 0 && name === 'app') shellMs.push(shellAt);
         if (i >= 0) {
           ms[name].push(at);
+          shellMs[name].push(shellAt);
           mapMs[name].push(mapAt);
         }
       }
@@ -245,7 +296,7 @@ async function times() {
     results[rate] = {
       ...pick((n) => median(ms[n])),
       map: pick((n) => median(mapMs[n])),
-      shell: median(shellMs),
+      shell: pick((n) => median(shellMs[n])),
       spread: pick((n) => [Math.min(...ms[n]), Math.max(...ms[n])]),
     };
   }
@@ -267,7 +318,7 @@ async function firstScreenBytes(target) {
     files.push({ name: url.split('/').pop(), gzip: z });
   }
   files.sort((a, b) => b.gzip - a.gzip);
-  return { count: unique.length, raw, gzip, largest: files.slice(0, 5) };
+  return { count: unique.length, raw, gzip, largest: files.slice(0, 5), scripts: unique };
 }
 
 /** Heap, nodes and listeners across now → today → now round trips in one page. */
@@ -391,8 +442,14 @@ try {
         `navigation start → 20th weather marker, ${label}: bare ${r.bare.toFixed(0)} ms, app ${r.app.toFixed(0)} ms, ratio ${(r.app / r.bare).toFixed(2)}x` +
           `  (range bare ${r.spread.bare.map((x) => x.toFixed(0)).join('–')}, app ${r.spread.app.map((x) => x.toFixed(0)).join('–')})`,
       );
-      console.log(`  of which navigation start → map on the page: bare ${r.map.bare.toFixed(0)} ms, app ${r.map.app.toFixed(0)} ms (app shell drawn at ${r.shell.toFixed(0)} ms)`);
+      console.log(`  of which navigation start → map on the page: bare ${r.map.bare.toFixed(0)} ms, app ${r.map.app.toFixed(0)} ms (app shell drawn at ${r.shell.app.toFixed(0)} ms)`);
       if (against) console.log(`  the other build (${AGAINST}): ${r.other.toFixed(0)} ms, ratio ${(r.other / r.bare).toFixed(2)}x, map at ${r.map.other.toFixed(0)} ms`);
+      if (floor) {
+        console.log(
+          `  floor app (Angular + Ionic, no app code): ${r.floor.toFixed(0)} ms, ratio ${(r.floor / r.bare).toFixed(2)}× the bare page, map at ${r.map.floor.toFixed(0)} ms, shell drawn at ${r.shell.floor.toFixed(0)} ms` +
+            `  (range ${r.spread.floor.map((x) => x.toFixed(0)).join('–')}); app ${(r.app / r.floor).toFixed(2)}× the floor app`,
+        );
+      }
     }
   }
   const bytes = { bare: await firstScreenBytes(TARGETS.bare), app: await firstScreenBytes(TARGETS.app) };
@@ -400,6 +457,14 @@ try {
     `JS loaded before the first weather marker, gzip: bare ${kb(bytes.bare.gzip)} in ${bytes.bare.count} files, app ${kb(bytes.app.gzip)} in ${bytes.app.count} files (${kb(bytes.app.raw)} raw), ratio ${(bytes.app.gzip / bytes.bare.gzip).toFixed(2)}x`,
   );
   console.log(`  largest app files: ${bytes.app.largest.map((e) => `${e.name} ${kb(e.gzip)}`).join(', ')}`);
+  if (floor) {
+    const f = await firstScreenBytes(TARGETS.floor);
+    const leaflet = leafletBytes(f.scripts);
+    console.log(
+      `  floor app: ${kb(f.gzip)} in ${f.count} files (${kb(f.raw)} raw), ratio ${(f.gzip / bytes.bare.gzip).toFixed(2)}x the bare page; ` +
+        `of it Leaflet ${kb(leaflet.gzip)} (${kb(leaflet.raw)} raw), the rest (Angular, Ionic, zone.js, the page) ≈ ${kb(f.gzip - leaflet.gzip)}`,
+    );
+  }
   if (!flag('--skip-heap')) {
     const { found, snaps } = await roundTrips(flag('--heap-diff'));
     for (const n of CHECKPOINTS) {
@@ -420,4 +485,5 @@ try {
   await reference.close();
   await stand?.close();
   await against?.close();
+  await floor?.close();
 }

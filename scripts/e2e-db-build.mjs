@@ -2,8 +2,9 @@
 // name a stand-in realtime database, which the browser test plays through
 // Playwright. Only the environment file differs; it is made here from the
 // real one, so it never falls behind the settings other screens add.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+
+import { build } from './build.mjs';
 
 /** The stand-in database; the browser test answers its WebSocket. */
 export const STAND_IN_DATABASE = 'https://warnings-stand-in.example.test';
@@ -26,6 +27,5 @@ export function writeEnvironment() {
 /** Starts the build; resolves with its exit status. */
 export function buildE2eDb() {
   writeEnvironment();
-  const child = spawn('npx', ['ng', 'build', '--configuration=production,e2e-db'], { stdio: 'inherit' });
-  return new Promise((resolve) => child.on('close', (code) => resolve(code ?? 1)));
+  return build(['--configuration=production,e2e-db'], E2E_DB_DIR);
 }

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { findChromium } from '../e2e/harness/chromium.mjs';
+import { build } from './build.mjs';
 import { buildE2eDb } from './e2e-db-build.mjs';
 
 if (!findChromium()) {
@@ -19,8 +20,7 @@ const wantsDb = process.argv.slice(2).length === 0 || process.argv.slice(2).some
 const dbBuilt = wantsDb && !process.env.WWW_E2E_DB_DIR ? buildE2eDb() : Promise.resolve(0);
 // Test the production build of the code as it is now (WWW_DIR names a build made elsewhere).
 if (!process.env.WWW_DIR) {
-  const built = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
-  if (built.status !== 0) process.exit(1);
+  if ((await build()) !== 0) process.exit(1);
 }
 if ((await dbBuilt) !== 0) process.exit(1);
 const dir = 'e2e/tests';

@@ -84,11 +84,15 @@ describe('AppComponent', () => {
     expect([sat.open, maps.open]).toEqual([false, true]);
   });
 
-  it('draws the menu: its title, six rows with their icons, the children of an opened parent, and the footer', async () => {
+  it('draws the menu once the start leaves the browser idle: its title, six rows with their icons, the children of an opened parent, and the footer', async () => {
     const fixture = (create(), TestBed.createComponent(AppComponent));
     fixture.detectChanges();
-    await ionicReady(fixture.nativeElement);
     const menu = fixture.nativeElement.querySelector('ion-menu') as HTMLElement;
+    // Closed at start, the menu waits with its rows so the first screen is drawn sooner.
+    expect(menu.querySelectorAll('ion-item, ion-title').length).toBe(0);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    await ionicReady(fixture.nativeElement);
     const text = (e: Element) => e.textContent!.trim();
     const rows = () =>
       [...menu.querySelectorAll('ion-list ion-item')].map((item) => [
