@@ -462,7 +462,7 @@ try {
     const leaflet = leafletBytes(f.scripts);
     console.log(
       `  floor app: ${kb(f.gzip)} in ${f.count} files (${kb(f.raw)} raw), ratio ${(f.gzip / bytes.bare.gzip).toFixed(2)}x the bare page; ` +
-        `of it Leaflet ${kb(leaflet.gzip)} (${kb(leaflet.raw)} raw), the rest (Angular, Ionic, zone.js, the page) ≈ ${kb(f.gzip - leaflet.gzip)}`,
+        `of it Leaflet ${kb(leaflet.gzip)} (${kb(leaflet.raw)} raw), the rest (Angular, Ionic, the page) ≈ ${kb(f.gzip - leaflet.gzip)}`,
     );
   }
   if (!flag('--skip-heap')) {

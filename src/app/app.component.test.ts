@@ -90,8 +90,8 @@ describe('AppComponent', () => {
     const menu = fixture.nativeElement.querySelector('ion-menu') as HTMLElement;
     // Closed at start, the menu waits with its rows so the first screen is drawn sooner.
     expect(menu.querySelectorAll('ion-item, ion-title').length).toBe(0);
-    await fixture.whenStable();
-    fixture.detectChanges();
+    // The idle moment is a timer here (jsdom has no idle callback); the block draws itself after it.
+    await vi.waitFor(() => expect(menu.querySelectorAll('ion-item').length).toBeGreaterThan(0));
     await ionicReady(fixture.nativeElement);
     const text = (e: Element) => e.textContent!.trim();
     const rows = () =>

@@ -1,4 +1,4 @@
-import { Component, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { Component, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouterModule, Routes } from '@angular/router';
@@ -20,7 +20,8 @@ const routes: Routes = [
   declarations: [AppComponent],
   imports: [BrowserModule, RouterModule.forRoot(routes), IonApp, IonRouterOutlet],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
+    // Without zone.js, as the app.
+    provideZonelessChangeDetection(),
     provideHttpClient(),
     provideIonicAngular(),
   ],

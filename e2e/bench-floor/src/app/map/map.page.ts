@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, NgZone, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import * as L from 'leaflet';
 
 const API = 'https://weather.bench.invalid/v3/wx/forecast/daily/5day';
@@ -54,8 +54,8 @@ function marker(pos: L.LatLngExpression, picture: string | null, label: string, 
 
 /**
  * One full-screen map of the 20 points, built when the page is about to be
- * shown. The map and its requests run outside Angular's zone, as the app's
- * do: nothing they change is in a template.
+ * shown. As in the app, which runs without zone.js, the map's events and the
+ * answers start no change detection: nothing they change is in a template.
  */
 @Component({
   selector: 'floor-map',
@@ -72,7 +72,6 @@ function marker(pos: L.LatLngExpression, picture: string | null, label: string, 
   standalone: false,
 })
 export class MapPage {
-  private readonly zone = inject(NgZone);
   private readonly http = inject(HttpClient);
   private map?: L.Map;
   // Of the four marker groups only the weather one goes on the map.
@@ -84,10 +83,8 @@ export class MapPage {
   ionViewWillEnter(): void {
     // The only page is never left, but a second entry must not build on a used element.
     if (this.map) return;
-    this.zone.runOutsideAngular(() => {
-      this.buildMap();
-      this.loadPoints();
-    });
+    this.buildMap();
+    this.loadPoints();
   }
 
   private buildMap(): void {
