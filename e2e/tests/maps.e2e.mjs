@@ -43,6 +43,32 @@ describe('day maps of today', () => {
     await h.close();
   });
 
+  test('every script the now tab loads by static import before its markers stand is hinted in the page, each once', async () => {
+    const h = await app.open({ path: '/tabs/tab1' });
+    const { page } = h;
+    await twentyMarkers(page, 'mapId');
+    const { hinted, loaded, texts } = await page.evaluate(async () => {
+      const path = (u) => new URL(u, location.href).pathname.slice(1);
+      const hinted = [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => path(l.href));
+      const main = path(document.querySelector('script[type="module"]').src);
+      const loaded = performance.getEntriesByType('resource').map((e) => path(e.name)).filter((f) => f.endsWith('.js'));
+      const texts = {};
+      for (const f of new Set([main, ...hinted, ...loaded])) texts[f] = await (await fetch(f)).text();
+      return { hinted, loaded: loaded.filter((f) => f !== main), texts };
+    });
+    assert.equal(new Set(hinted).size, hinted.length, `a script hinted twice: ${hinted}`);
+    // The map library is on the road, and so hinted.
+    assert.ok(hinted.some((f) => texts[f].includes('leaflet-container')), 'the map library is not hinted');
+    // What is loaded unhinted (the kit's and the plugins' own small files) is only ever imported
+    // dynamically: no script statically imports it.
+    const staticImport = (f) => new RegExp(`(?:from|import)\\s*"\\./${f.replace(/[.]/g, '\\.')}"`);
+    const unhinted = loaded.filter((f) => !hinted.includes(f));
+    const importers = unhinted.flatMap((f) => Object.keys(texts).filter((t) => staticImport(f).test(texts[t])).map((t) => `${t} → ${f}`));
+    assert.deepEqual(importers, []);
+    assert.deepEqual(h.outside, []);
+    await h.close();
+  });
+
   test("the now tab's bar takes its late answer: three buttons, then today and the two later days by the answer's names", async () => {
     // Late enough to come after the page's entry hooks, whose checks would otherwise draw it by the way.
     const h = await app.open({ path: '/tabs/tab1', weather: (op, q) => (op === 'daily' && q.language === 'ar' ? { json: daily(), delayMs: 2500 } : undefined) });
