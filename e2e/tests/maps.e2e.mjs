@@ -47,23 +47,23 @@ describe('day maps of today', () => {
     const h = await app.open({ path: '/tabs/tab1' });
     const { page } = h;
     await twentyMarkers(page, 'mapId');
-    const { hinted, loaded, texts } = await page.evaluate(async () => {
+    const { hinted, main, loaded, texts } = await page.evaluate(async () => {
       const path = (u) => new URL(u, location.href).pathname.slice(1);
       const hinted = [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => path(l.href));
       const main = path(document.querySelector('script[type="module"]').src);
       const loaded = performance.getEntriesByType('resource').map((e) => path(e.name)).filter((f) => f.endsWith('.js'));
       const texts = {};
       for (const f of new Set([main, ...hinted, ...loaded])) texts[f] = await (await fetch(f)).text();
-      return { hinted, loaded: loaded.filter((f) => f !== main), texts };
+      return { hinted, main, loaded: loaded.filter((f) => f !== main), texts };
     });
     assert.equal(new Set(hinted).size, hinted.length, `a script hinted twice: ${hinted}`);
     // The map library is on the road, and so hinted.
     assert.ok(hinted.some((f) => texts[f].includes('leaflet-container')), 'the map library is not hinted');
-    // What is loaded unhinted (the kit's and the plugins' own small files) is only ever imported
-    // dynamically: no script statically imports it.
+    // What is loaded unhinted (the kit's and the plugins' own small files, the other screens
+    // preloaded once the markers stand) is never a static import of a script on the road.
     const staticImport = (f) => new RegExp(`(?:from|import)\\s*"\\./${f.replace(/[.]/g, '\\.')}"`);
     const unhinted = loaded.filter((f) => !hinted.includes(f));
-    const importers = unhinted.flatMap((f) => Object.keys(texts).filter((t) => staticImport(f).test(texts[t])).map((t) => `${t} → ${f}`));
+    const importers = unhinted.flatMap((f) => [main, ...hinted].filter((t) => staticImport(f).test(texts[t])).map((t) => `${t} → ${f}`));
     assert.deepEqual(importers, []);
     assert.deepEqual(h.outside, []);
     await h.close();
