@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Directive, inject } from '@angular/core';
 import { AlertController, ModalController, Platform } from '@ionic/angular';
 
 import { AppExitService } from '../native/app-exit.service';
@@ -16,7 +16,8 @@ import { TabMember } from './tab-members';
  * ready it checks the network, then loads the map and asks the tab-bar
  * forecast, or shows the quit alert.
  */
-export abstract class DayTabPage {
+@Directive()
+export abstract class DayTabPage implements AfterViewInit {
   readonly cities = cities;
   datails = '';
   /** Today's daytime temperature of the latest tab-bar answer. */
@@ -48,18 +49,32 @@ export abstract class DayTabPage {
 
   /** The entry under way, started as soon as the page's view is in place. */
   private entering?: Promise<void>;
+  /** The first entry was started with the view; the outlet's first will-enter is then already under way. */
+  private startedWithView = false;
 
   /**
-   * The entry starts when the page is about to be shown, not after its enter
-   * transition: the map and its requests need the element, not the animation.
+   * The first entry starts as soon as the page's view exists: the outlet
+   * reports will-enter only after the tabs around it are set up, and the map
+   * and its requests need the element, not the outlet or the animation.
    */
+  ngAfterViewInit(): void {
+    this.startedWithView = true;
+    this.entering = this.enter();
+  }
+
+  /** A later entry of a kept page starts when it is about to be shown, not after its enter transition. */
   ionViewWillEnter(): void {
+    if (this.startedWithView) {
+      this.startedWithView = false;
+      return;
+    }
     this.entering = this.enter();
   }
 
   ionViewDidEnter(): Promise<void> {
     const entry = this.entering ?? this.enter();
     this.entering = undefined;
+    this.startedWithView = false;
     // Laid out for good now: a map measured mid-transition would stand off-centre.
     this.dayMap.map?.invalidateSize();
     return entry;

@@ -262,20 +262,27 @@ describe.each([
   });
 });
 
-describe('entry before the enter transition', () => {
-  it('builds the map when the page is about to show, and the entry that follows runs once', async () => {
+describe('entries of a tab page', () => {
+  const count = (h: { calls: string[] }) => [h.calls.filter((x) => x === 'observation').length, h.calls.filter((x) => x === `daily ar ${BAGHDAD}`).length];
+
+  it('the first starts with the view, before the outlet reports it; each later one starts once, when the page is about to show', async () => {
     const h = await setUpPage(Tab1PageModule, Tab1Page);
-    h.platform.fireReady();
-    h.page.ionViewWillEnter();
+    // No hook of the outlet has run yet: the page's view alone built the map.
     expect(h.root.querySelector('[id="mapId"].leaflet-container')).not.toBeNull();
+    h.platform.fireReady();
+    await flush();
+    expect(count(h)).toEqual([20, 1]);
+    // The outlet's first will-enter and did-enter belong to that same entry.
+    h.page.ionViewWillEnter();
     await h.page.ionViewDidEnter();
     await flush();
-    expect(h.calls.filter((x) => x === 'observation')).toHaveLength(20);
-    expect(h.calls.filter((x) => x === `daily ar ${BAGHDAD}`)).toHaveLength(1);
-    // The next entry runs it all again.
-    h.page.ionViewWillEnter();
-    await h.page.ionViewDidEnter();
-    expect(h.calls.filter((x) => x === 'observation')).toHaveLength(40);
+    expect(count(h)).toEqual([20, 1]);
+    for (const expected of [[40, 2], [60, 3]]) {
+      h.page.ionViewWillEnter();
+      await h.page.ionViewDidEnter();
+      await flush();
+      expect(count(h)).toEqual(expected);
+    }
     h.http.match(() => true);
   });
 });

@@ -22,12 +22,13 @@ describe('now tab: ads, usage event and update check', () => {
     const h = await setUpPage(Tab1PageModule, Tab1Page, {
       providers: [{ provide: NowTabExtrasService, useClass: NowTabExtrasService }, ...(fakePlugins ? nativeFakeProviders(f) : [])],
     });
-    h.platform.fireReady();
     return h;
   }
 
+  /** The page's first entry starts with its view and waits for the platform: the network is set before it is ready. */
   async function enter(h: PageHarness<Tab1Page>, online: boolean): Promise<void> {
     h.network.type = online ? 'wifi' : 'none';
+    h.platform.fireReady();
     await h.page.ionViewDidEnter();
     await flush();
   }
