@@ -14,9 +14,10 @@ if (!findChromium()) {
   );
   process.exit(1);
 }
-// The early-warning test runs on a second build naming a stand-in database;
-// it is made beside the main one, and only when that test is run.
-const wantsDb = process.argv.slice(2).length === 0 || process.argv.slice(2).some((f) => f.includes('weather-notifictions'));
+// The early-warning and news tests run on a second build naming a stand-in
+// database and feed account; it is made beside the main one, and only when
+// one of them is run.
+const wantsDb = process.argv.slice(2).length === 0 || process.argv.slice(2).some((f) => /weather-notifictions|news/.test(f));
 const dbBuilt = wantsDb && !process.env.WWW_E2E_DB_DIR ? buildE2eDb() : Promise.resolve(0);
 // Test the production build of the code as it is now (WWW_DIR names a build made elsewhere).
 if (!process.env.WWW_DIR) {

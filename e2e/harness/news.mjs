@@ -1,6 +1,6 @@
 // Fixtures of the two news sources for the browser tests: the news service's
 // list and articles, the social-media site's profile and posts, and their pictures.
-import { fixture, PIXEL_PNG } from './app.mjs';
+import { eventually, fixture, PIXEL_PNG } from './app.mjs';
 
 const CONTENT_HOST = 'mobile.arabiaweather.com';
 const SITE_HOST = 'www.instagram.com';
@@ -32,7 +32,8 @@ export function newsRoutes(answers = newsFixtures()) {
     }
     if (url.hostname === SITE_HOST && url.search === '?__a=1') {
       if (/^\/p\/[^/]+\/$/.test(path)) return requests.push({ kind: 'post', path }), await json(r, answers.post), true;
-      if (/^\/[^/]*\/$/.test(path)) return requests.push({ kind: 'profile', path }), await json(r, answers.profile), true;
+      // Only a named account's profile: an address without a handle is left to fail as it would.
+      if (/^\/[^/]+\/$/.test(path)) return requests.push({ kind: 'profile', path }), await json(r, answers.profile), true;
     }
     if (MEDIA_HOSTS.includes(url.hostname)) {
       const video = path.endsWith('.mp4');
@@ -74,4 +75,31 @@ export async function pullDown(page, { x = 200, y = 200, distance = 100 } = {}) 
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   };
+}
+
+/**
+ * Waits until the news refresher is refreshing and the list has come to rest
+ * under it: the content's scroll area no longer runs its snap transition.
+ */
+export async function refreshingAtRest(page) {
+  await eventually(
+    () =>
+      page.evaluate(() => {
+        const refresher = document.querySelector('app-news ion-refresher');
+        const scroll = document.querySelector('app-news ion-content')?.shadowRoot?.querySelector('.inner-scroll');
+        return !!refresher?.classList.contains('refresher-refreshing') && !!scroll && scroll.getAnimations().length === 0;
+      }),
+    'the refresher did not come to rest in its refreshing state',
+  );
+}
+
+/** Records every overlay presented on the page from now on, by kind (Loading, Alert, ...). */
+export async function watchPresented(page) {
+  await page.evaluate(() => {
+    window.__presented = [];
+    for (const kind of ['Loading', 'Alert', 'Toast', 'Popover', 'Modal']) {
+      document.addEventListener(`ion${kind}WillPresent`, () => window.__presented.push(kind));
+    }
+  });
+  return () => page.evaluate(() => window.__presented);
 }

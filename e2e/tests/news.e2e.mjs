@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { STAND_IN_FEED_ACCOUNT } from '../../scripts/e2e-db-build.mjs';
 import { eventually, finish, startApp } from '../harness/app.mjs';
-import { newsRoutes, outsideRequests, pullDown } from '../harness/news.mjs';
+import { newsRoutes, outsideRequests, pullDown, refreshingAtRest, watchPresented } from '../harness/news.mjs';
+
+// The shipped settings name no feed account; the second build supplies a stand-in
+// one (the runner makes it when this file is run), whose profile the fixtures answer.
+const SUPPLIED_BUILD = process.env.WWW_E2E_DB_DIR ?? 'www-e2e-db';
 
 const visibleCount = (locator) => locator.evaluateAll((es) => es.filter((e) => e.checkVisibility()).length);
 
@@ -33,19 +38,23 @@ async function openFilter(page) {
 }
 
 describe('news screen', () => {
-  let app;
+  let supplied;
+  let shipped;
   before(async () => {
-    app = await startApp();
+    [supplied, shipped] = await Promise.all([startApp({ www: SUPPLIED_BUILD }), startApp()]);
   });
-  after(async () => app.close());
+  after(async () => Promise.all([supplied.close(), shipped.close()]));
 
   test('the feed block, then the news block, from the two sources; no overlay left', async () => {
     const news = newsRoutes();
-    const h = await app.open({ path: '/news', route: news.route });
+    const h = await supplied.open({ path: '/news', route: news.route });
     const { page } = h;
     await blocksShown(page);
     await noOverlayLeft(page);
-    assert.deepEqual(news.requests.filter((r) => r.kind === 'profile' || r.kind === 'list').map((r) => r.kind), ['profile', 'list']);
+    assert.deepEqual(
+      news.requests.filter((r) => r.kind === 'profile' || r.kind === 'list'),
+      [{ kind: 'profile', path: `/${STAND_IN_FEED_ACCOUNT}/` }, { kind: 'list', path: '/mobile/nodes/25/iq/0/20/xlarge' }],
+    );
 
     const feed = page.locator('.feed-block');
     const articles = page.locator('.news-block');
@@ -78,7 +87,7 @@ describe('news screen', () => {
 
   test('the filter hides the news block at once, stores Ar "false" / Ms "true", and after a reload only the feed shows', async () => {
     const news = newsRoutes();
-    const h = await app.open({ path: '/news', route: news.route });
+    const h = await supplied.open({ path: '/news', route: news.route });
     const { page } = h;
     await blocksShown(page);
     await noOverlayLeft(page);
@@ -113,7 +122,7 @@ describe('news screen', () => {
 
   test('a news card opens its article sanitised, nothing of the payload runs; back returns without a new request', async () => {
     const news = newsRoutes();
-    const h = await app.open({ path: '/news', route: news.route });
+    const h = await supplied.open({ path: '/news', route: news.route });
     const { page } = h;
     await blocksShown(page);
     await noOverlayLeft(page);
@@ -164,7 +173,7 @@ describe('news screen', () => {
 
   test('a video card opens the player with its poster under the caption', async () => {
     const news = newsRoutes();
-    const h = await app.open({ path: '/news', route: news.route });
+    const h = await supplied.open({ path: '/news', route: news.route });
     const { page } = h;
     await blocksShown(page);
     await noOverlayLeft(page);
@@ -203,7 +212,7 @@ describe('news screen', () => {
 
   test('a pull shows the caret while pulling, then reloads the list alone and closes', async () => {
     const news = newsRoutes();
-    const h = await app.open({ path: '/news', route: news.route });
+    const h = await supplied.open({ path: '/news', route: news.route });
     const { page } = h;
     await blocksShown(page);
     await noOverlayLeft(page);
@@ -224,10 +233,10 @@ describe('news screen', () => {
   });
 
   test('offline at entry: the no-internet alert, and nothing is sent', async () => {
-    const h = await app.open({ path: '/tabs/tab1', offline: true });
+    const h = await supplied.open({ path: '/tabs/tab1', offline: true });
     const { page } = h;
     const sent = outsideRequests(page);
-    await page.goto(app.baseUrl + '/news');
+    await page.goto(supplied.baseUrl + '/news');
     const alert = page.locator('ion-alert', { hasText: 'ليس لديك اتصال بالإنترنت' });
     await alert.waitFor({ state: 'visible' });
     assert.equal((await alert.locator('.alert-title').innerText()).trim(), 'خطاً');
@@ -237,6 +246,92 @@ describe('news screen', () => {
     assert.deepEqual(sent, []);
     assert.equal(await page.locator('.news-card').count(), 0);
     assert.equal(await page.locator('ion-loading').count(), 0);
+    await finish(h);
+  });
+
+  test('with no feed account set: no feed request and no feed alert; the articles show without a feed block', async () => {
+    const news = newsRoutes();
+    const feedAsked = [];
+    const h = await shipped.open({
+      path: '/news',
+      route: news.route,
+      context: (c) => c.on('request', (q) => new URL(q.url()).hostname === 'www.instagram.com' && feedAsked.push(q.url())),
+    });
+    const { page } = h;
+    await page.locator('.article-card').first().waitFor({ state: 'visible' });
+    await noOverlayLeft(page);
+    assert.deepEqual(feedAsked, []);
+    assert.deepEqual(news.requests.map((r) => r.kind).filter((k) => k === 'profile' || k === 'list'), ['list']);
+    assert.equal(await visibleCount(page.locator('.article-card')), 2);
+    assert.equal(await page.locator('.feed-block, .feed-card').count(), 0);
+    assert.equal(await page.locator('ion-alert').count(), 0);
+    await finish(h);
+  });
+
+  test('while refreshing, the spinner and "جاري تحديث" stand whole between the toolbar and the first card', async () => {
+    for (const [name, app] of [['no feed', shipped], ['with the feed', supplied]]) {
+      const news = newsRoutes();
+      const h = await app.open({ path: '/news', route: news.route });
+      const { page } = h;
+      await page.locator('.article-card').first().waitFor({ state: 'visible' });
+      await noOverlayLeft(page);
+      const release = await pullDown(page);
+      await release();
+      await refreshingAtRest(page);
+      const seen = await page.evaluate(() => {
+        const box = (e) => {
+          const r = e.getBoundingClientRect();
+          return { top: r.top, bottom: r.bottom };
+        };
+        const text = document.querySelector('app-news .refresher-refreshing-text');
+        const firstCard = [...document.querySelectorAll('app-news .news-card')].find((c) => c.checkVisibility());
+        return {
+          text: text.textContent.trim(),
+          shown: text.checkVisibility(),
+          toolbar: box(document.querySelector('app-news ion-header')),
+          spinner: box(document.querySelector('app-news .refresher-refreshing ion-spinner')),
+          line: box(text),
+          card: box(firstCard),
+        };
+      });
+      assert.equal(seen.text, 'جاري تحديث', name);
+      assert.ok(seen.shown, `${name}: the refreshing text is hidden`);
+      const order = [seen.toolbar.bottom, seen.spinner.top, seen.spinner.bottom, seen.line.top, seen.line.bottom, seen.card.top];
+      assert.deepEqual([...order].sort((a, b) => a - b), order, `${name}: toolbar, spinner, text and first card overlap: ${JSON.stringify(seen)}`);
+      await page.screenshot({ path: `.out/news-refreshing-${name.replace(/ /g, '-')}.png` }).catch(() => undefined);
+      await eventually(() => news.count('list') === 2, 'the list was not loaded again');
+      await noOverlayLeft(page);
+      await finish(h);
+    }
+  });
+
+  test('a pull, then leaving within 2 s: no overlay, alert or request of the news screen comes after it', async () => {
+    const news = newsRoutes();
+    const h = await shipped.open({ path: '/news', route: news.route });
+    const { page } = h;
+    await page.locator('.article-card').first().waitFor({ state: 'visible' });
+    await noOverlayLeft(page);
+    const release = await pullDown(page);
+    await release();
+    await eventually(() => page.locator('ion-refresher').evaluate((r) => r.classList.contains('refresher-refreshing')), 'the pull did not start a refresh');
+    const pulled = Date.now();
+    const presented = await watchPresented(page);
+
+    await page.locator('app-news ion-menu-button').click();
+    await page.locator('ion-menu').waitFor({ state: 'visible' });
+    await page.locator('ion-menu ion-item', { hasText: 'مصدر البيانات' }).click();
+    await page.locator('app-news').waitFor({ state: 'detached' });
+    const left = Date.now() - pulled;
+    assert.ok(left < 2000, `the screen was left only ${left} ms after the pull`);
+
+    // Past the moment the pull would have reloaded, and past a first answer to that reload.
+    await page.waitForTimeout(2000 - left + 1000);
+    assert.equal(news.count('list'), 1, 'the list was asked for after the screen was left');
+    assert.deepEqual(await presented(), []);
+    assert.equal(await page.locator('ion-loading, ion-alert').count(), 0);
+    // Nothing covers the data-source screen: its menu button answers a tap.
+    await page.locator('app-datasoucr ion-menu-button').click();
+    await page.locator('ion-menu').waitFor({ state: 'visible' });
     await finish(h);
   });
 });

@@ -1,5 +1,5 @@
 import { environment } from '../../../environments/environment';
-import { articleUrl, feedPostUrl, feedProfileUrl, newsListUrl } from './news-sources';
+import { articleUrl, feedPostUrl, feedProfileUrl, hasFeedAccount, newsListUrl } from './news-sources';
 
 describe('news request addresses', () => {
   const account = environment.newsFeed.feedAccount;
@@ -46,6 +46,13 @@ describe('news request addresses', () => {
     expect(articleUrl(value)).toBeNull();
     expect(feedPostUrl(value)).toBeNull();
     expect(feedProfileUrl()).toBeNull();
+  });
+
+  // The shipped settings hold no account: "//?__a=1" would ask the site's root and fail on every opening.
+  it.each(['', ' ', '\t'])('a feed account %j counts as none and gives no profile address', (value) => {
+    environment.newsFeed.feedAccount = value;
+    expect(hasFeedAccount()).toBe(false);
+    if (value === '') expect(feedProfileUrl()).toBeNull();
   });
 
   it.each([[undefined], [null], [''], [{ id: 1 }], [NaN]])('an article id or post code %j gives no address', (value) => {

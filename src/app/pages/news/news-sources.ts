@@ -40,10 +40,15 @@ export function articleUrl(id: unknown): string | null {
   return segment ? `${environment.arabiaWeather.contentHost}/mobile/node/${segment}/xlarge` : null;
 }
 
-/** The feed account's public profile, or null when the handle cannot stand in a path. */
+/** Whether the owner has supplied the feed account; until then the feed is not asked for. */
+export function hasFeedAccount(): boolean {
+  return environment.newsFeed.feedAccount.trim() !== '';
+}
+
+/** The feed account's public profile, or null without a handle or when it cannot stand in a path. */
 export function feedProfileUrl(): string | null {
   const segment = pathSegment(environment.newsFeed.feedAccount);
-  return segment === null ? null : `${environment.newsFeed.host}/${segment}/?__a=1`;
+  return segment ? `${environment.newsFeed.host}/${segment}/?__a=1` : null;
 }
 
 /** One post by its code, or null when the code cannot stand in a path. */

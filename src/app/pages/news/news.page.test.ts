@@ -216,7 +216,11 @@ describe('NewsPage', () => {
       for (const leave of ['ionViewWillLeave', 'ngOnDestroy'] as const) {
         loadings.hold = leave === 'ngOnDestroy';
         if (leave === 'ionViewWillLeave') await open();
-        else void page.GetData();
+        else {
+          // The page left in the first round is entered again and loads anew.
+          page.ionViewWillEnter();
+          void page.GetData();
+        }
         await flush();
         const overlay = loadings.last!;
         page[leave]();
@@ -439,6 +443,27 @@ describe('NewsPage', () => {
     });
   });
 
+  it('the refresher: the pulling caret and text, the "circles" spinner and the refreshing text', async () => {
+    await open();
+    await answerBoth();
+    // Ionicons 5 renamed the old "arrow-dropdown" to "caret-down"; the kit knows only the new name.
+    const KIT_NAME: Record<string, string> = { 'arrow-dropdown': 'caret-down' };
+    const content = el().querySelector('ion-refresher-content')!;
+    const icon = content.querySelector<HTMLElement & { icon?: string }>('.refresher-pulling-icon ion-icon');
+    const spinner = content.querySelector<HTMLElement & { name?: string }>('.refresher-refreshing-icon ion-spinner');
+    expect({
+      pullingIcon: icon?.icon,
+      pullingText: content.querySelector('.refresher-pulling-text')?.textContent,
+      refreshingSpinner: spinner?.name,
+      refreshingText: content.querySelector('.refresher-refreshing-text')?.textContent,
+    }).toEqual({
+      pullingIcon: KIT_NAME['arrow-dropdown'],
+      pullingText: 'احسب للتحديث',
+      refreshingSpinner: 'circles',
+      refreshingText: 'جاري تحديث',
+    });
+  });
+
   it('pull to refresh waits 2000 ms, then reloads only the list and closes the control', async () => {
     vi.useFakeTimers(FAKE_TIMERS);
     await open();
@@ -456,5 +481,115 @@ describe('NewsPage', () => {
     await render();
     expect(loadings.shown).toEqual([]);
     expect(el().querySelectorAll('.article-card')).toHaveLength(0);
+  });
+
+  describe('leaving the screen', () => {
+    it.each(['ionViewWillLeave', 'ngOnDestroy'] as const)(
+      'a pull still waiting when the screen is left (%s) sends nothing and presents nothing; the control closes',
+      async (leave) => {
+        vi.useFakeTimers(FAKE_TIMERS);
+        await open();
+        await answerBoth();
+        const complete = vi.fn();
+        page.doRefresh({ target: { complete } });
+        await vi.advanceTimersByTimeAsync(1500);
+        page[leave]();
+        expect(complete).toHaveBeenCalledTimes(1);
+        await vi.advanceTimersByTimeAsync(5000);
+        http.expectNone(() => true);
+        expect(loadings.all).toHaveLength(1);
+        expect(alerts.all).toEqual([]);
+        expect(complete).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('a page kept by the navigation and entered again reloads on a pull as before', async () => {
+      vi.useFakeTimers(FAKE_TIMERS);
+      await open();
+      await answerBoth();
+      page.doRefresh({ target: { complete: vi.fn() } });
+      page.ionViewWillLeave();
+      page.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(2000);
+      http.expectNone(() => true);
+      page.doRefresh({ target: { complete: vi.fn() } });
+      await vi.advanceTimersByTimeAsync(2000);
+      listReq().flush(LIST);
+      await flush();
+      expect(loadings.all).toHaveLength(2);
+      expect(loadings.shown).toEqual([]);
+    });
+
+    it('a list already sent still shows its late failure alert; its retry, pressed after leaving, sends nothing', async () => {
+      await open();
+      profileReq().flush(PROFILE);
+      const list = listReq();
+      page.ionViewWillLeave();
+      list.flush('down', { status: 500, statusText: 'Server Error' });
+      await flush();
+      expect(alerts.all.map((a) => a.options['message'])).toEqual([ERROR_TEXT]);
+      await alerts.last!.press('حاول مره اخرى');
+      await flush();
+      http.expectNone(() => true);
+      expect(loadings.all).toHaveLength(1);
+      expect(loadings.shown).toEqual([]);
+    });
+
+    it('a late feed failure still shows its alert; its retry after leaving asks nothing', async () => {
+      await open();
+      listReq().flush(LIST);
+      const profile = profileReq();
+      page.ngOnDestroy();
+      profile.flush('', { status: 404, statusText: 'Not Found' });
+      await flush();
+      expect(alerts.all).toHaveLength(1);
+      await alerts.last!.press('حاول مره اخرى');
+      await flush();
+      http.expectNone(() => true);
+    });
+
+    it('left while the list\'s overlay is being made: the overlay is never shown and the list is not asked for', async () => {
+      let openGate!: () => void;
+      loadings.gate = new Promise<void>((r) => (openGate = r));
+      await open();
+      profileReq().flush(PROFILE);
+      page.ionViewWillLeave();
+      openGate();
+      await flush();
+      http.expectNone(() => true);
+      expect(loadings.last!.presentCalls).toBe(0);
+      expect(loadings.last!.removed).toBe(true);
+    });
+
+    it.each(['wifi', 'none'])('left during the network check (%s): neither the requests nor the no-internet alert', async (type) => {
+      let answer!: () => void;
+      const checked = new Promise<void>((r) => (answer = r));
+      vi.spyOn(network, 'connectionType').mockImplementation(async () => {
+        await checked;
+        return type;
+      });
+      await open();
+      page.ionViewWillLeave();
+      answer();
+      await flush();
+      http.expectNone(() => true);
+      expect([loadings.all, alerts.all]).toEqual([[], []]);
+    });
+  });
+
+  describe('with no feed account set', () => {
+    it.each(['', '  '])('(%j) no feed request and no feed alert; the articles show and the feed block is absent', async (value) => {
+      environment.newsFeed.feedAccount = value;
+      await open();
+      http.expectNone((r) => new URL(r.url).hostname === new URL(environment.newsFeed.host).hostname);
+      listReq().flush(LIST);
+      await render();
+      expect(alerts.all).toEqual([]);
+      expect(el().querySelector('.feed-block')).toBeNull();
+      expect(el().querySelectorAll('.article-card')).toHaveLength(2);
+      // A later ask for the feed sends nothing either.
+      page.insta();
+      http.expectNone(() => true);
+    });
   });
 });

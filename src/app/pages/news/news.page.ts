@@ -13,7 +13,7 @@ import { NewsDetailsPage } from '../news-details/news-details.page';
 import { NewsFlags, readNewsFlags, writeNewsFlags } from '../page-sort/news-flags';
 import { PageSortPage } from '../page-sort/page-sort.page';
 import { asFeedMedia, asNewsList, FeedCard, FeedMedia, feedCards, NewsCard, newsCards, NewsList } from './news-cards';
-import { failure, feedProfileUrl, NEWS_TIMEOUT_MS, newsListUrl, presentNewsError } from './news-sources';
+import { failure, feedProfileUrl, hasFeedAccount, NEWS_TIMEOUT_MS, newsListUrl, presentNewsError } from './news-sources';
 
 /** How long a pull on the list waits before it reloads. */
 export const REFRESH_DELAY_MS = 2000;
@@ -43,6 +43,10 @@ export class NewsPage implements OnInit, OnDestroy {
 
   /** The hide steps of list overlays still up: leaving the screen takes them down. */
   private readonly overlaysUp = new Set<() => void>();
+  /** Pulls whose reload has not started yet: leaving the screen ends them. */
+  private readonly pendingRefreshes = new Set<{ timer: ReturnType<typeof setTimeout>; event: RefreshEvent }>();
+  /** Between leaving and entering again: nothing of this screen is sent or presented. */
+  private left = false;
 
   constructor(
     private http: HttpClient,
@@ -60,9 +64,11 @@ export class NewsPage implements OnInit, OnDestroy {
 
   async ngOnInit(): Promise<void> {
     if ((await this.network.connectionType()) === 'none') {
-      void this.AlertNet();
+      // Left during the check, the alert would stand over the next screen.
+      if (!this.left) void this.AlertNet();
     } else {
       // Both sources whatever the flags: a hidden block shows its answer once switched on.
+      // Neither is sent when the screen was left during the check.
       this.insta();
       void this.GetData();
     }
@@ -70,7 +76,11 @@ export class NewsPage implements OnInit, OnDestroy {
   }
 
   async GetData(): Promise<void> {
+    // A load asked for after the screen was left (a late alert's retry) is not sent.
+    if (this.left) return;
     const loading = await this.loadingController.create();
+    // Left while the overlay was being made: it is never shown and the list is not asked for.
+    if (this.left) return loading.remove();
     const presented = loading.present().catch(() => undefined);
     // An answer may come before the overlay has finished presenting, when a dismiss would be lost.
     const hide = () => {
@@ -98,13 +108,32 @@ export class NewsPage implements OnInit, OnDestroy {
       });
   }
 
-  /** The request goes on after the screen is left; its overlay must not cover the next screen. */
+  /** A page kept by the navigation and entered again loads on a pull as before. */
+  ionViewWillEnter(): void {
+    this.left = false;
+  }
+
   ionViewWillLeave(): void {
-    for (const hide of [...this.overlaysUp]) hide();
+    this.leave();
   }
 
   ngOnDestroy(): void {
-    this.ionViewWillLeave();
+    this.leave();
+  }
+
+  /**
+   * A request already sent goes on (its late failure still shows its alert), but
+   * its overlay must not cover the next screen; a pull still waiting sends nothing.
+   */
+  private leave(): void {
+    this.left = true;
+    for (const refresh of this.pendingRefreshes) {
+      clearTimeout(refresh.timer);
+      // A kept page comes back with its control closed, not spinning.
+      void refresh.event.target?.complete();
+    }
+    this.pendingRefreshes.clear();
+    for (const hide of [...this.overlaysUp]) hide();
   }
 
   errorArab(_err?: unknown): Promise<void> {
@@ -112,6 +141,9 @@ export class NewsPage implements OnInit, OnDestroy {
   }
 
   insta(): void {
+    // Nothing once the screen has been left (a late alert's retry). Without an
+    // account the feed block stays absent: no request and no alert.
+    if (this.left || !hasFeedAccount()) return;
     const url = feedProfileUrl();
     if (!url) {
       void this.insterre();
@@ -164,10 +196,15 @@ export class NewsPage implements OnInit, OnDestroy {
   }
 
   doRefresh(event: RefreshEvent): void {
-    setTimeout(() => {
-      void this.GetData();
-      void event.target?.complete();
-    }, REFRESH_DELAY_MS);
+    const refresh = {
+      timer: setTimeout(() => {
+        this.pendingRefreshes.delete(refresh);
+        void this.GetData();
+        void event.target?.complete();
+      }, REFRESH_DELAY_MS),
+      event,
+    };
+    this.pendingRefreshes.add(refresh);
   }
 
   /** An address made safe to bind as a link or picture (Angular's address sanitising). */
