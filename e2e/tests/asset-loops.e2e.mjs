@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { eventually, startApp } from '../harness/app.mjs';
-import { countIntervals, liveIntervals } from '../harness/loops.mjs';
+import { countIntervals, framePng, liveIntervals } from '../harness/loops.mjs';
 import { foreignOrPlain, imageryRoute } from '../harness/radar.mjs';
 
 describe('asset loop pages', () => {
@@ -23,6 +23,25 @@ describe('asset loop pages', () => {
     await h.page.locator('.se-pre-con').waitFor({ state: 'detached' });
     return { ...h, fixtures };
   }
+  /**
+   * The zoom pictures answered as 200 × 40 pictures; `fails(index)` answers 404,
+   * `hangs(index)` never answers. Every answered index is kept in `asked`.
+   */
+  function zoomPictures({ fails = () => false, hangs = () => false } = {}) {
+    const asked = [];
+    async function route(url, r) {
+      if (url.protocol !== 'https:' || url.hostname !== 'en.sat24.com' || url.pathname !== '/zoomimage2.ashx') return false;
+      const index = Number(url.searchParams.get('index'));
+      asked.push(index);
+      if (hangs(index)) return new Promise(() => {});
+      const headers = { 'access-control-allow-origin': '*' };
+      if (fails(index)) await r.fulfill({ status: 404, headers, body: '' }).catch(() => undefined);
+      else await r.fulfill({ status: 200, headers, contentType: 'image/png', body: framePng(200) }).catch(() => undefined);
+      return true;
+    }
+    return { route, asked };
+  }
+
   const zoomQueries = (h) =>
     h.fixtures.answered.filter((u) => u.includes('/zoomimage2.ashx')).map((u) => [...new URL(u).searchParams]);
   const showing = (page) => page.locator('#animation').evaluate((img) => Number(new URL(img.src).searchParams.get('index')));
@@ -84,6 +103,78 @@ describe('asset loop pages', () => {
     await eventually(async () => (await showing(page)) === 20, 'the first tick did not show 20');
     await page.locator('#stop').click();
     assert.deepEqual(await foreignOrPlain(page), []);
+    assert.deepEqual(h.outside, []);
+    assert.deepEqual(h.pageErrors, []);
+    await h.close();
+  });
+
+  for (const name of ['iq', 'iq2']) {
+    test(`assets/${name}: a picture that fails keeps the box of the one before; the buttons stay where they are`, async () => {
+      const pictures = zoomPictures({ fails: (index) => index === 18 });
+      const h = await app.open({ path: `/assets/${name}/index.html`, route: pictures.route });
+      const { page } = h;
+      await page.locator('.se-pre-con').waitFor({ state: 'detached' });
+      await eventually(() => page.locator('#animation').evaluate((img) => img.complete && img.naturalWidth === 200), 'index 1 did not show');
+      // Each step is measured as it is drawn, once its picture has loaded or failed.
+      await page.evaluate(() => {
+        const img = document.getElementById('animation');
+        const play = document.getElementById('play');
+        window.steps = [];
+        const measure = (e) =>
+          requestAnimationFrame(() =>
+            window.steps.push({
+              index: Number(new URL(img.src).searchParams.get('index')),
+              event: e.type,
+              height: img.getBoundingClientRect().height,
+              buttons: play.getBoundingClientRect().top,
+            }),
+          );
+        img.addEventListener('load', measure);
+        img.addEventListener('error', measure);
+      });
+      const before = await page.evaluate(() => ({
+        height: document.getElementById('animation').getBoundingClientRect().height,
+        buttons: document.getElementById('play').getBoundingClientRect().top,
+      }));
+      assert.ok(before.height > 0, 'index 1 has no box');
+      await page.locator('#play').click();
+      await eventually(() => page.evaluate(() => window.steps.some((s) => s.index === 16)), 'the loop did not step past the failing picture', 8000);
+      await page.locator('#stop').click();
+      const steps = await page.evaluate(() => window.steps);
+      assert.deepEqual(
+        steps.slice(0, 4).map((s) => [s.index, s.event]),
+        [[20, 'load'], [19, 'load'], [18, 'error'], [17, 'load']],
+      );
+      for (const s of steps) assert.deepEqual({ index: s.index, height: s.height, buttons: s.buttons }, { index: s.index, ...before });
+      assert.deepEqual(h.outside, []);
+      assert.deepEqual(h.pageErrors, []);
+      await h.close();
+    });
+  }
+
+  test('a first picture that is never answered holds the page load back; the cover goes after 6000 ms all the same', async () => {
+    let hang = false;
+    const pictures = zoomPictures({ hangs: (index) => hang && index === 1 });
+    const h = await app.open({ path: '/assets/iq/index.html', route: pictures.route });
+    const { page } = h;
+    await page.locator('.se-pre-con').waitFor({ state: 'detached' });
+    // The cover's own loading picture comes after the settings, so the first picture is asked for while the page still loads.
+    await page.route('**/assets/loading.gif', async (r) => {
+      await new Promise((done) => setTimeout(done, 800));
+      await r.fallback();
+    });
+    hang = true;
+    const started = Date.now();
+    await page.goto(page.url(), { waitUntil: 'domcontentloaded' });
+    const cover = page.locator('.se-pre-con');
+    await page.waitForTimeout(Math.max(0, started + 3000 - Date.now()));
+    assert.equal(await page.evaluate(() => document.readyState), 'interactive', 'the page load was not held back');
+    assert.equal(await cover.count(), 1);
+    await cover.waitFor({ state: 'detached', timeout: started + 9000 - Date.now() });
+    // Nothing covers the buttons now: the loop plays.
+    await page.locator('#play').click();
+    await eventually(() => page.locator('#animation').evaluate((img) => new URL(img.src).searchParams.get('index') === '20'), 'the loop did not play');
+    await page.locator('#stop').click();
     assert.deepEqual(h.outside, []);
     assert.deepEqual(h.pageErrors, []);
     await h.close();

@@ -71,6 +71,20 @@ describe('loop screens', () => {
     await finish(h);
   });
 
+  test('the speed slider is named by its label "السرعة", also where its ends carry "200" and "1000"', async () => {
+    for (const path of ['/gulfir', '/lightning-er']) {
+      const hosts = loopHosts();
+      const h = await app.open({ path, route: hosts.route });
+      const { page } = h;
+      // Once the slider has hydrated, it is found by the name a screen reader reads.
+      await page.getByRole('slider').first().waitFor({ state: 'visible' });
+      const slider = page.getByRole('slider', { name: 'السرعة', exact: true });
+      assert.equal(await slider.count(), 1, `${path}: no slider is named "السرعة"`);
+      assert.deepEqual(await slider.evaluate((k) => [k.getAttribute('aria-valuemin'), k.getAttribute('aria-valuemax'), k.getAttribute('aria-valuenow')]), ['200', '1000', '1000']);
+      await finish(h);
+    }
+  });
+
   test('the picture area zooms with two fingers', async () => {
     const hosts = loopHosts();
     const h = await app.open({ path: '/cloud-er', route: hosts.route });

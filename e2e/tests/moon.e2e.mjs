@@ -16,10 +16,11 @@ async function listed(page, count) {
 }
 
 /** No loading overlay left covering the screen. */
-async function noOverlay(page) {
+async function noOverlay(page, timeoutMs) {
   await eventually(
     async () => (await page.locator('ion-loading').evaluateAll((ls) => ls.filter((l) => !l.classList.contains('overlay-hidden')).length)) === 0,
     'a loading overlay was left',
+    timeoutMs,
   );
 }
 
@@ -91,14 +92,37 @@ describe('moon screen', () => {
     await finish(h);
   });
 
-  test('a failed request leaves an empty screen with no overlay', async () => {
+  const FAILED = 'تعذر تحميل مراحل القمر. يرجى المحاولة في ما بعد';
+  const failureSaid = (page) => page.locator('app-moon .moon-failed').filter({ hasText: FAILED });
+
+  test('a failed request: no list, no overlay, the failure said in Arabic', async () => {
     const h = await app.open({ path: '/moon', weather: () => ({ status: 500, delayMs: 1500 }) });
     const { page } = h;
     await eventually(() => h.weatherRequests.length === 1, 'one request');
     await page.locator('ion-loading').waitFor({ state: 'visible' });
     await noOverlay(page);
+    await failureSaid(page).waitFor({ state: 'visible' });
     assert.equal(await page.locator('app-moon ion-item').count(), 0);
     // The title can be tapped: nothing covers the screen.
+    await page.locator('app-moon ion-menu-button').click();
+    await page.locator('ion-menu').waitFor({ state: 'visible' });
+    await finish(h);
+  });
+
+  test('a request that is never answered ends after 6000 ms as a failure: the overlay goes and taps reach the screen', async () => {
+    const h = await app.open({ path: '/moon', weather: () => new Promise(() => {}) });
+    const { page } = h;
+    await eventually(() => h.weatherRequests.length === 1, 'one request');
+    const sent = Date.now();
+    const overlay = page.locator('ion-loading');
+    await overlay.waitFor({ state: 'visible' });
+    // Well inside the wait the overlay still covers the screen and nothing is said yet.
+    await page.waitForTimeout(Math.max(0, sent + 4000 - Date.now()));
+    assert.equal(await overlay.isVisible(), true, 'the overlay went before the wait was over');
+    assert.equal(await failureSaid(page).count(), 0);
+    await noOverlay(page, sent + 9000 - Date.now());
+    await failureSaid(page).waitFor({ state: 'visible' });
+    assert.equal(await page.locator('app-moon ion-item').count(), 0);
     await page.locator('app-moon ion-menu-button').click();
     await page.locator('ion-menu').waitFor({ state: 'visible' });
     await finish(h);

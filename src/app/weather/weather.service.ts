@@ -118,6 +118,12 @@ export class WeatherService {
   }
 }
 
+/**
+ * How long a screen waits for a weather answer, counted from sending: a
+ * request still out by then has failed, so no overlay waits on it for good.
+ */
+export const WEATHER_WAIT_MS = 6000;
+
 /** Logs a failed weather request by its status only: the address and message carry the key. */
 export function logWeatherFailure(what: string, err: unknown): void {
   const status = (err as { status?: unknown } | null)?.status;

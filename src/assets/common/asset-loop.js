@@ -6,6 +6,9 @@
 
   var FRAMES = 20;
   var STEP_MS = 450;
+  // The cover goes once the page has loaded, but a picture that is never
+  // answered holds the load back: by then it goes all the same.
+  var COVER_LIMIT_MS = 6000;
 
   /** The zoom picture `index` centred on Iraq; `pair` is the page's own query pair. */
   function frameAddress(host, pair, index) {
@@ -45,6 +48,26 @@
     return loop;
   }
 
+  /**
+   * A picture that fails to load would collapse to nothing for its step and
+   * pull the buttons up: it keeps the box of the last picture shown instead.
+   * The next picture that loads takes its own size again.
+   */
+  function keepBoxOnFailure(img) {
+    var box;
+    img.addEventListener('load', function () {
+      img.style.width = '';
+      img.style.height = '';
+      var r = img.getBoundingClientRect();
+      box = r.height > 0 ? { width: r.width, height: r.height } : undefined;
+    });
+    img.addEventListener('error', function () {
+      if (!box) return;
+      img.style.width = box.width + 'px';
+      img.style.height = box.height + 'px';
+    });
+  }
+
   /** Runs a page: its settings file gives the picture host, its buttons drive the loop. */
   function startPage(pair) {
     // The picture element exists once the body is parsed; an earlier source waits for it.
@@ -74,15 +97,18 @@
 
     document.addEventListener('DOMContentLoaded', function () {
       animation = document.getElementById('animation');
+      keepBoxOnFailure(animation);
       if (pending) animation.src = pending;
       document.getElementById('play').addEventListener('click', loop.playStop);
       document.getElementById('stop').addEventListener('click', loop.myStopFunction);
     });
 
-    window.addEventListener('load', function () {
+    function removeCover() {
       var cover = document.querySelector('.se-pre-con');
       if (cover) cover.remove();
-    });
+    }
+    window.addEventListener('load', removeCover);
+    setTimeout(removeCover, COVER_LIMIT_MS);
     return loop;
   }
 

@@ -68,6 +68,8 @@ describe('frame-loop player', () => {
     ['slider to 200 while stopped: the film restarts forward', 5, 'play tick tick stop slider200 tick', [0, 1, 2, 0, 3]],
     ['slider to 200 while backward: the film restarts forward', 5, 'play tick tick <<< tick slider200 tick', [0, 1, 2, 1, 0, 2]],
     ['before the first play the controls change only flags and cursor; play resets the direction', 5, '<<< stop +1 +1 play tick', [0, 1]],
+    // Back 11 ticks from N = 5 leaves the cursor at −6: its magnitude is N or more, so play keeps it and the tick shows the frame after it.
+    ['play with a cursor of −6: frame 0 at once, then the frame after the cursor\'s, 0', 5, 'play <<< tick×11 play tick', [0, 4, 3, 2, 1, 0, 4, 3, 2, 1, 0, 4, 0, 0]],
   ])('%s', (_name, n, script, frames) => {
     const p = player(n);
     p.run(script);

@@ -233,6 +233,54 @@ describe('Iraq loops', () => {
   );
 });
 
+describe('the controls through the template', () => {
+  // The Iraq infrared loop: frame k is picture 10 − k. The ticks run on an interval timer, faked here.
+  const picture = (n: number) => zoom(n, 'true');
+  let s: Setup<SatiqPage>;
+
+  beforeEach(async () => {
+    s = await setUp(SatiqPageModule, SatiqPage);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  });
+  afterEach(() => {
+    s.fixture.destroy();
+    vi.useRealTimers();
+  });
+
+  /** The picture the overlay shows `ms` from now. */
+  const after = (ms: number) => {
+    vi.advanceTimersByTime(ms);
+    s.fixture.detectChanges();
+    return src(s.root, '.imgA1');
+  };
+
+  it('"+1" and "-1" step the stopped film forward and back at the next tick', async () => {
+    press(s.root, 'تشغيل');
+    press(s.root, 'ايقاف');
+    expect(after(1000)).toBe(picture(10));
+    press(s.root, '+1');
+    press(s.root, '+1');
+    expect(after(0)).toBe(picture(10));
+    expect(after(1000)).toBe(picture(8));
+    press(s.root, '-1');
+    expect(after(1000)).toBe(picture(9));
+  });
+
+  it('the slider moved to 200 while playing: frame 0 at once, frame 1 after 200 ms, frame 2 after 400 ms', async () => {
+    press(s.root, 'تشغيل');
+    expect(after(500)).toBe(picture(10));
+    const range = s.root.querySelector('ion-range')!;
+    range.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 200 } }));
+    s.fixture.detectChanges();
+    expect(text(s.root, '.loop-saturation')).toBe('200');
+    expect(src(s.root, '.imgA1')).toBe(picture(10));
+    expect(after(199)).toBe(picture(10));
+    expect(after(1)).toBe(picture(9));
+    expect(after(200)).toBe(picture(8));
+    expect(s.toasts.all).toHaveLength(2);
+  });
+});
+
 describe('leaving a loop screen', () => {
   afterEach(() => vi.useRealTimers());
 

@@ -34,6 +34,7 @@ describe('MoonPage', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
+    vi.useRealTimers();
     vi.restoreAllMocks();
     localStorage.removeItem('cities');
     endTest(http, fixture);
@@ -133,13 +134,38 @@ describe('MoonPage', () => {
     expect(items()).toHaveLength(0);
   });
 
-  describe('a failed request ends the wait and leaves the screen empty', () => {
-    it('after the overlay has shown', async () => {
-      const page = await open();
-      request().flush('down', { status: 500, statusText: 'Error' });
+  describe('a failed request ends the wait: no list, the overlay gone, the failure said in Arabic', () => {
+    const FAILED = 'تعذر تحميل مراحل القمر. يرجى المحاولة في ما بعد';
+    const said = () => (fixture.nativeElement as HTMLElement).querySelector('.moon-failed')?.textContent?.trim() ?? null;
+
+    it.each<[string, (req: TestRequest) => void]>([
+      ['an error status', (req) => req.flush('down', { status: 500, statusText: 'Error' })],
+      ['no connection', (req) => req.error(new ProgressEvent('error'))],
+      ['an answer with no moonrise list', (req) => req.flush({ moonPhase: ['بدر'], daypart: [] })],
+      ['an answer that is no record', (req) => req.flush(null)],
+    ])('%s', async (_name, end) => {
+      await open();
+      expect(said()).toBeNull();
+      end(request());
       await render();
       expect(loadings.all[0].dismissed).toBe(true);
-      expect(page.moon).toBeUndefined();
+      expect(items()).toHaveLength(0);
+      expect(said()).toBe(FAILED);
+    });
+
+    it('no answer within 6000 ms of sending: the request is dropped, the overlay goes and the failure is said', async () => {
+      // The request's bound runs on the scheduler's interval timer; other timers stay real.
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      const log = vi.spyOn(console, 'log');
+      await open();
+      const req = request();
+      vi.advanceTimersByTime(5999);
+      await render();
+      expect([loadings.all[0].presented, req.cancelled, said()]).toEqual([true, false, null]);
+      vi.advanceTimersByTime(1);
+      await render();
+      expect([loadings.all[0].dismissed, req.cancelled, said()]).toEqual([true, true, FAILED]);
+      expect(log).toHaveBeenCalledWith('moon forecast failed', 'no status');
       expect(items()).toHaveLength(0);
     });
 

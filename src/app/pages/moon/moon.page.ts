@@ -1,12 +1,16 @@
 import { formatDate } from '@angular/common';
 import { ChangeDetectorRef, Component, inject, LOCALE_ID, OnDestroy, OnInit } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
+import { timeout } from 'rxjs';
 
 import { AppExitService } from '../../native/app-exit.service';
 import { NetworkService } from '../../native/network.service';
 import { valueText } from '../../Providers/markers';
 import { presentQuitAlert } from '../../Providers/quit-alert';
-import { DailyForecast, logWeatherFailure, WeatherService } from '../../weather/weather.service';
+import { DailyForecast, logWeatherFailure, WEATHER_WAIT_MS, WeatherService } from '../../weather/weather.service';
+
+/** What the screen says when its forecast could not be had. */
+export const MOON_FAILED = 'تعذر تحميل مراحل القمر. يرجى المحاولة في ما بعد';
 
 /** Where the moon is looked at when nothing usable is stored. */
 export const DEFAULT_MOON_LOCATION = '33.267,44.2312';
@@ -37,6 +41,9 @@ export class MoonPage implements OnInit, OnDestroy {
   /** False once the screen has found no network. */
   Data = true;
   moon?: DailyForecast;
+  /** The request failed, or was not answered in time: the screen says so in place of the list. */
+  failed = false;
+  readonly failedText = MOON_FAILED;
 
   private readonly locale = inject(LOCALE_ID);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -72,22 +79,33 @@ export class MoonPage implements OnInit, OnDestroy {
   checkinglocalstroage(): void {
     const geocode = moonLocation(readStored('cities'), this.cities);
     void this.showOverlay();
-    this.weatherService.dailyForecast(geocode, 'ar-IQ').subscribe({
-      next: (answer) => {
-        if (this.ended) return;
-        this.ended = true;
-        this.moon = answer;
-        this.cdr.markForCheck();
-        console.log(answer);
-        void this.overlay?.dismiss();
-      },
-      error: (err) => {
-        if (this.ended) return;
-        this.ended = true;
-        logWeatherFailure('moon forecast', err);
-        void this.overlay?.dismiss();
-      },
-    });
+    this.weatherService
+      .dailyForecast(geocode, 'ar-IQ')
+      .pipe(timeout({ first: WEATHER_WAIT_MS }))
+      .subscribe({
+        next: (answer) => {
+          if (this.ended) return;
+          this.ended = true;
+          console.log(answer);
+          // An answer with no moonrise list has nothing to show: it ends the wait as a failure.
+          if (!Array.isArray(answer?.moonriseTimeLocal)) return this.fail('no moonrise list');
+          this.moon = answer;
+          this.cdr.markForCheck();
+          void this.overlay?.dismiss();
+        },
+        error: (err) => {
+          if (this.ended) return;
+          this.ended = true;
+          this.fail(err);
+        },
+      });
+  }
+
+  private fail(err: unknown): void {
+    logWeatherFailure('moon forecast', err);
+    this.failed = true;
+    this.cdr.markForCheck();
+    void this.overlay?.dismiss();
   }
 
   AlertNet(): Promise<void> {

@@ -281,6 +281,26 @@ describe('WeatherDetailsPage', () => {
       expect(JSON.stringify(log.mock.calls)).not.toMatch(/SECRET|weather\.com|apiKey/);
     });
 
+    it('a place with no answer within 6000 ms of sending is dropped: the title keeps its empty place, no alert', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await open();
+      const place = placeReq();
+      vi.advanceTimersByTime(3000);
+      forecastReq().flush(forecast());
+      await render();
+      expect(loadings.all[0].dismissed).toBe(true);
+      vi.advanceTimersByTime(2999);
+      await render();
+      expect(place.cancelled).toBe(false);
+      vi.advanceTimersByTime(1);
+      await render();
+      expect(place.cancelled).toBe(true);
+      expect(log).toHaveBeenCalledWith('place failed', 'no status');
+      expect(alerts.all).toEqual([]);
+      expect(title()).toBe(' *  - الاثنين');
+    });
+
     it('a failed place leaves the title empty and shows no alert', async () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       await open();

@@ -10,11 +10,11 @@ import {
   DailyForecast,
   LocationPoint,
   logWeatherFailure,
+  WEATHER_WAIT_MS,
   weatherIconPath,
   WeatherService,
 } from '../../weather/weather.service';
 
-export const FORECAST_TIMEOUT_MS = 6000;
 export const FORECAST_ERROR = {
   header: 'خطأ',
   message: 'يوجد مشكلة في الاتصال . يرجى المحاولة في ما بعد ',
@@ -204,7 +204,7 @@ export class WeatherDetailsPage implements OnInit, OnDestroy {
     void this.showOverlay();
     this.weatherService
       .dailyForecast(this.LocationID, 'ar')
-      .pipe(timeout({ first: FORECAST_TIMEOUT_MS }))
+      .pipe(timeout({ first: WEATHER_WAIT_MS }))
       .subscribe({
         next: (w: unknown) => {
           if (this.forecastEnded) return;
@@ -225,14 +225,18 @@ export class WeatherDetailsPage implements OnInit, OnDestroy {
           void this.showForecastError();
         },
       });
-    this.weatherService.locationPoint(this.LocationID).subscribe({
-      next: (p) => {
-        if (this.destroyed) return;
-        this.locationCity = p;
-        this.cdr.markForCheck();
-      },
-      error: (err) => logWeatherFailure('place', err),
-    });
+    // The place has the same bound: a request still out by then is dropped, and the title keeps its empty place.
+    this.weatherService
+      .locationPoint(this.LocationID)
+      .pipe(timeout({ first: WEATHER_WAIT_MS }))
+      .subscribe({
+        next: (p) => {
+          if (this.destroyed) return;
+          this.locationCity = p;
+          this.cdr.markForCheck();
+        },
+        error: (err) => logWeatherFailure('place', err),
+      });
   }
 
   onClick(): void {
