@@ -1,7 +1,6 @@
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { registerLocaleData } from '@angular/common';
 import localeArIQ from '@angular/common/locales/ar-IQ';
-import { provideHttpClient, withJsonpSupport } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterLink, RouterLinkActive } from '@angular/router';
 import {
@@ -29,6 +28,7 @@ import { NewsDetailsPageModule } from './pages/news-details/news-details.module'
 import { PageSortPageModule } from './pages/page-sort/page-sort.module';
 import { WeatherDetailsPageModule } from './pages/weather-details/weather-details.module';
 import { PopoverstationsPageModule } from './popoverstations/popoverstations.module';
+import { appHttpProviders } from './shared/request-bound';
 import { TempPipe } from './temp.pipe';
 
 // Registered for date formatting; no screen selects it, so dates keep the default locale.
@@ -66,7 +66,7 @@ registerLocaleData(localeArIQ);
     // marks itself after the answers, timers and callbacks that change it.
     // The checks that are asked for in one frame run as one.
     provideZonelessChangeDetection(),
-    provideHttpClient(withJsonpSupport()),
+    appHttpProviders(),
     // The start-up alert's bold word is markup; only fixed literals ever reach an alert message.
     provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

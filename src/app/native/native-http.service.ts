@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { CapacitorHttp } from '@capacitor/core';
 
+import { nativeRequestBound, withinBound } from '../shared/request-bound';
+
 /**
  * GET requests through the phone's native HTTP client, which is not bound by
  * the web view's cross-origin rules. Outside a phone it falls back to fetch.
@@ -11,9 +13,10 @@ export class NativeHttpService {
    * The body of a successful answer as text. A failed request or a status
    * outside 200–299 rejects. The client parses a JSON answer on its own; it
    * is written back as text so callers always receive the body as sent.
+   * No answer within the app's request bound rejects too.
    */
   async getText(url: string): Promise<string> {
-    const res = await CapacitorHttp.get({ url, responseType: 'text' });
+    const res = await withinBound(CapacitorHttp.get({ url, responseType: 'text', ...nativeRequestBound }), 'GET');
     if (res.status < 200 || res.status > 299) throw new Error(`GET ${url}: status ${res.status}`);
     return typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
   }

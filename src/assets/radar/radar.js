@@ -41,7 +41,9 @@
   // A failed list or an answer that is not a list of times leaves the page
   // without frames: the map stays usable and the buttons do nothing.
   if (apiHost && tileHost) {
-    fetch(apiHost + '/api/maps.json')
+    // The list ends within the app's request bound (20 s), so a silent host cannot hold the page.
+    var bound = window.AbortSignal && AbortSignal.timeout ? { signal: AbortSignal.timeout(20000) } : {};
+    fetch(apiHost + '/api/maps.json', bound)
       .then(function (answer) {
         return answer.ok ? answer.json() : [];
       })
