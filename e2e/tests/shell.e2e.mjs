@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { eventually, startApp } from '../harness/app.mjs';
 import { loopHosts } from '../harness/loops.mjs';
-import { newsRoutes } from '../harness/news.mjs';
+import { newsFixtures, newsRoutes } from '../harness/news.mjs';
 
 const ROOT_PATHS = [
   ['/', 'app-tab1'],
@@ -37,6 +37,32 @@ async function settled(page) {
     'the page never settled',
   );
 }
+
+/**
+ * A toolbar title's words with where each one stands, against the box that
+ * shows the title (the kit draws it in its own element, which clips it).
+ */
+function titleLayout(title) {
+  return title.evaluate((t) => {
+    const inner = t.shadowRoot.querySelector('.toolbar-title');
+    const box = inner.getBoundingClientRect();
+    const words = [];
+    const walker = document.createTreeWalker(t, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      for (const m of n.data.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(n, m.index);
+        range.setEnd(n, m.index + m[0].length);
+        const rects = [...range.getClientRects()];
+        words.push({ word: m[0], left: Math.min(...rects.map((r) => r.left)), right: Math.max(...rects.map((r) => r.right)) });
+      }
+    }
+    return { left: box.left, right: box.right, words, overflow: getComputedStyle(inner).textOverflow };
+  });
+}
+
+/** A long news article, as the news service sends it. */
+const LONG_TITLE = 'تحذير من أمطار غزيرة في المناطق الشمالية خلال الساعات القادمة';
 
 describe('app shell', () => {
   let app;
@@ -97,6 +123,76 @@ describe('app shell', () => {
     await h.page.locator('app-tab3').waitFor();
     await h.page.locator('ion-menu ion-item').first().waitFor({ state: 'attached' });
     assert.equal(await h.page.locator('ion-menu ion-item.active').count(), 0);
+    assert.deepEqual(h.outside, []);
+    await h.close();
+  });
+
+  test('a title too long for its toolbar keeps its first words; the ellipsis stands at its left, where the Arabic ends', async () => {
+    const article = newsFixtures().article;
+    article.data.node_title = LONG_TITLE;
+    article.data.body = '<p>أمطار غزيرة وسيول محتملة.</p>';
+    const news = newsRoutes({ ...newsFixtures(), article });
+    const loops = loopHosts().route;
+    const h = await app.open({ path: '/news', route: async (url, r) => (await loops(url, r)) || news.route(url, r) });
+    const { page } = h;
+    const cases = [
+      // [screen width, how the screen is opened, its title, the title's first word]
+      [390, async () => (await page.locator('.article-card').first().click(), 'ion-modal app-news-details ion-title'), 'تحذير'],
+      [360, async () => (await page.goto(app.baseUrl + '/iq2'), 'app-iq2 ion-title'), 'قمر'],
+      [320, async () => (await page.goto(app.baseUrl + '/lightning-er'), 'app-lightning-er ion-title'), 'الجزيرة'],
+      [320, async () => (await page.goto(app.baseUrl + '/weather-notifictions'), 'app-weather-notifictions ion-title'), 'الانذر'],
+    ];
+    await page.locator('.article-card').first().waitFor({ state: 'visible' });
+    for (const [width, openScreen, first] of cases) {
+      await page.setViewportSize({ width, height: 740 });
+      const title = page.locator(await openScreen());
+      await title.waitFor({ state: 'visible' });
+      // The title's words in reading order, the first one first, once the screen has come in.
+      await settled(page);
+      const { left, right, words, overflow } = await titleLayout(title);
+      const at = `${first}… at ${width} px`;
+      assert.equal(words[0].word, first, at);
+      const textLeft = Math.min(...words.map((w) => w.left));
+      const textRight = Math.max(...words.map((w) => w.right));
+      assert.ok(textRight - textLeft > right - left, `${at}: the title is long enough to be cut`);
+      assert.ok(words[0].left >= left - 0.5 && words[0].right <= right + 0.5, `${at}: the first word is shown whole: ${JSON.stringify({ left, right, words })}`);
+      assert.ok(words.at(-1).left < left, `${at}: the cut falls at the title's end, on its left`);
+      assert.equal(overflow, 'ellipsis', at);
+    }
+    assert.deepEqual(h.outside, []);
+    await h.close();
+  });
+
+  test('a short title keeps its alignment: right, centred, and the English title of the location stub on the left', async () => {
+    const h = await app.open({ route: newsRoutes().route });
+    for (const [path, selector, align] of [
+      ['/datasoucr', 'app-datasoucr ion-title', 'right'],
+      ['/news', 'app-news ion-title', 'centre'],
+      ['/weather-waring', 'app-weather-waring ion-title', 'left'],
+    ]) {
+      await h.page.goto(app.baseUrl + path);
+      const title = h.page.locator(selector);
+      await title.waitFor({ state: 'visible' });
+      await settled(h.page);
+      const { left, right, words } = await titleLayout(title);
+      const [textLeft, textRight] = [Math.min(...words.map((w) => w.left)), Math.max(...words.map((w) => w.right))];
+      const off = { right: right - textRight, left: textLeft - left, centre: (textLeft + textRight) / 2 - (left + right) / 2 }[align];
+      assert.ok(Math.abs(off) < 2, `${path}: ${align}, ${off} px off`);
+    }
+    await h.close();
+  });
+
+  test('an unknown address lands on the now tab with its menu, and the router reports no unmatched route', async () => {
+    const h = await app.open({ path: '/tabs/tab1' });
+    await h.page.locator('app-tab1').waitFor();
+    for (const path of ['/no-such-screen', '/tabs/no-such-tab', '/news/no-such-part', '/no/such/screen']) {
+      await h.page.goto(app.baseUrl + path);
+      await h.page.waitForURL('**/tabs/tab1', { timeout: 5000 });
+      await h.page.locator('app-tab1 ion-menu-button').first().waitFor({ state: 'visible' });
+      await h.page.locator('app-tab1 ion-title').waitFor({ state: 'visible' });
+    }
+    assert.deepEqual(h.consoleLines.filter((l) => l.includes('NG04002')), []);
+    assert.deepEqual(h.pageErrors, []);
     assert.deepEqual(h.outside, []);
     await h.close();
   });

@@ -1,13 +1,66 @@
-// The theme's named colours and the band colours are the ones on screen.
+// The theme's named colours, the band colours, the alerts' look and the maps'
+// font are the ones on screen.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { eventually, startApp } from '../harness/app.mjs';
+import { eventually, finish, startApp } from '../harness/app.mjs';
 import { markers, observation, twentyMarkers } from '../harness/maps.mjs';
 
 const PRIMARY = 'rgb(56, 128, 255)';
 const SECONDARY = 'rgb(12, 209, 232)';
 const WHITE = 'rgb(255, 255, 255)';
+
+const APP_FONT = 'Noto Sans Arabic';
+
+/**
+ * The fonts that draw the text of each element matched by `selector`, with
+ * the glyphs each one draws, as the browser reports them: a face missing from
+ * the system, or lacking a letter, shows up as the face that stood in for it.
+ */
+async function drawnFonts(page, selector) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector });
+    const drawn = [];
+    for (const nodeId of nodeIds) drawn.push((await cdp.send('CSS.getPlatformFontsForNode', { nodeId })).fonts);
+    return drawn;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Each element's text, whether its style names the app's font, and whether
+ * the app's font is the one that draws its Arabic letters: any other face
+ * draws no more glyphs than the text has characters other than Arabic letters
+ * (a space, a figure).
+ */
+async function fontsOf(page, selector) {
+  const styled = await page
+    .locator(selector)
+    .evaluateAll((es, font) => es.map((e) => [e.textContent.trim(), getComputedStyle(e).fontFamily.split(',').some((f) => f.trim().replace(/"/g, '') === font)]), APP_FONT);
+  const drawn = await drawnFonts(page, selector);
+  return styled.map(([text, named], i) => {
+    const others = text.replace(/[\u0600-\u06ff]/g, '').length;
+    const fonts = drawn[i];
+    const arabicInAppFont = fonts.some((f) => f.familyName === APP_FONT) && fonts.every((f) => f.familyName === APP_FONT || f.glyphCount <= others);
+    return [text, named, arabicInAppFont || fonts.map((f) => `${f.familyName}: ${f.glyphCount}`)];
+  });
+}
+
+/** The look of an alert's header and message, as computed. */
+const alertLook = (alert) =>
+  alert.evaluate((a) => {
+    const head = getComputedStyle(a.querySelector('.alert-head'));
+    const message = getComputedStyle(a.querySelector('.alert-message'));
+    return {
+      head: [head.textAlign, head.paddingLeft, head.paddingRight],
+      message: [message.direction, message.fontSize, message.maxHeight],
+    };
+  });
 
 const toolbarBackground = (toolbar) =>
   toolbar.evaluate((t) => getComputedStyle(t.shadowRoot.querySelector('.toolbar-background')).backgroundColor);
@@ -71,5 +124,53 @@ describe('colours on screen', () => {
     assert.deepEqual(h.outside, []);
     assert.deepEqual(h.pageErrors, []);
     await h.close();
+  });
+
+  test('alerts in the Material Design mode: header centred with a 23 px inset each side, message right to left at 16 px, at most 240 px high', async () => {
+    const h = await app.open({ offline: true });
+    const { page } = h;
+    const startup = page.locator('ion-alert', { hasText: 'يرجى المحاولة في ما بعد' });
+    const nowTab = page.locator('ion-alert', { hasText: 'لا يوجد انترنت' });
+    await startup.waitFor({ state: 'visible' });
+    await nowTab.waitFor({ state: 'visible' });
+    const want = { head: ['center', '23px', '23px'], message: ['rtl', '16px', '240px'] };
+    for (const alert of [startup, nowTab]) {
+      assert.ok(await alert.evaluate((a) => a.classList.contains('md')), 'the alert is in the Material Design mode');
+      assert.deepEqual(await alertLook(alert), want);
+    }
+    // A message longer than the screen scrolls inside its 240 px.
+    const area = await page.evaluate(async () => {
+      const alert = document.createElement('ion-alert');
+      alert.header = 'تنبيه';
+      alert.message = 'رياح نشطة وأمطار غزيرة على المناطق الشمالية. '.repeat(40);
+      alert.buttons = ['اوك'];
+      document.querySelector('ion-app').appendChild(alert);
+      await alert.present();
+      const m = alert.querySelector('.alert-message');
+      return { height: m.getBoundingClientRect().height, scrolls: m.scrollHeight > m.clientHeight };
+    });
+    assert.ok(area.height <= 240 && area.height > 200, `the message area is ${area.height} px high`);
+    assert.ok(area.scrolls, 'the long message scrolls');
+    assert.deepEqual(h.outside, []);
+    await h.close();
+  });
+
+  test("the now map's layer switch and the picture map's labels draw Arabic in the app's font", async () => {
+    let h = await app.open({ path: '/tabs/tab1' });
+    await twentyMarkers(h.page, 'mapId');
+    const choices = await fontsOf(h.page, 'app-tab1 .leaflet-control-layers-base label > span > span');
+    assert.deepEqual(choices, [
+      ['حالة الطقس', true, true],
+      ['الرياح', true, true],
+      ['الرطوبة', true, true],
+    ]);
+    await finish(h);
+
+    h = await app.open({ path: '/maps' });
+    await h.page.locator('.city-label .name-box').first().waitFor({ state: 'visible' });
+    const names = await fontsOf(h.page, '.city-label .name-box');
+    assert.equal(names.length, 18);
+    for (const [text, named, drawn] of names) assert.deepEqual([text, named, drawn], [text, true, true]);
+    await finish(h);
   });
 });

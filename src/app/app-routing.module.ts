@@ -27,6 +27,9 @@ export const routes: Routes = [
   { path: 'page-sort', loadChildren: () => import('./pages/page-sort/page-sort.module').then((m) => m.PageSortPageModule) },
   { path: 'weather-waring', loadChildren: () => import('./pages/weather-waring/weather-waring.module').then((m) => m.WeatherWaringPageModule) },
   { path: 'weather-notifictions', loadChildren: () => import('./pages/weather-notifictions/weather-notifictions.module').then((m) => m.WeatherNotifictionsPageModule) },
+  // Any other address (a stale link from a notification or an old shell, an
+  // unknown tab) lands on the now tab rather than on a blank page.
+  { path: '**', redirectTo: '/tabs/tab1' },
 ];
 
 /** How long the start screen has to draw its markers before an idle moment will do. */

@@ -117,10 +117,27 @@ describe('AppComponent', () => {
       [null, 'العواصف الرعدية'],
       [null, 'الغيوم'],
     ]);
-    expect([...menu.querySelectorAll('.menu-footer p')].map((p) => p.textContent)).toEqual([
-      'للتواصل مع المطور : ',
-      `تويتر : ${environment.developerHandle}`,
-    ]);
+    expect([...menu.querySelectorAll('.menu-footer p')].map((p) => p.textContent)).toEqual(['للتواصل مع المطور : ']);
+  });
+
+  it.each([
+    ['', ['للتواصل مع المطور : ']],
+    ['@nirval_iq', ['للتواصل مع المطور : ', 'تويتر : @nirval_iq']],
+  ])('the menu footer with the handle "%s": the handle\'s line only when one is set', async (handle, lines) => {
+    const shipped = environment.developerHandle;
+    environment.developerHandle = handle;
+    try {
+      const fixture = (create(), TestBed.createComponent(AppComponent));
+      fixture.detectChanges();
+      const menu = fixture.nativeElement.querySelector('ion-menu') as HTMLElement;
+      await vi.waitFor(() => expect(menu.querySelector('.menu-footer')).not.toBeNull());
+      expect([...menu.querySelectorAll('.menu-footer p')].map((p) => p.textContent)).toEqual(lines);
+      // A Latin handle keeps its at sign before it inside the Arabic line.
+      const isolated = menu.querySelector('.menu-footer bdi');
+      expect(isolated?.textContent ?? null).toBe(handle || null);
+    } finally {
+      environment.developerHandle = shipped;
+    }
   });
 
   it('sets up push at once, then runs the platform-ready work in order', async () => {
