@@ -10,13 +10,18 @@ const clean = (p) => String(p ?? '').replace(/^\/+|\/+$/g, '');
 
 /**
  * Routes the context's database WebSockets to an in-memory tree.
- * Returns { set(path, value), refuse(on), actions, sockets() }; `actions` records
- * every request the client made ({ a, p }), e.g. 'q' listen, 'n' unlisten, 'g' read.
- * While refusing, listens and reads are answered as the database's rules deny them.
+ * Returns { set(path, value), refuse(on), down(on), actions, sockets(), dropped() };
+ * `actions` records every request the client made ({ a, p }), e.g. 'q' listen,
+ * 'n' unlisten, 'g' read. While refusing, listens and reads are answered as the
+ * database's rules deny them. While down, every socket is closed before its
+ * handshake, as a dropped connection or a failed name lookup ends it on a phone;
+ * `dropped()` counts those sockets.
  */
-export async function playDatabase(context, initial = null, { refuse = false } = {}) {
+export async function playDatabase(context, initial = null, { refuse = false, down = false } = {}) {
   let tree = initial === null ? null : structuredClone(initial);
   let refusing = refuse;
+  let unreachable = down;
+  let dropped = 0;
   const denied = { s: 'permission_denied', d: 'Permission denied' };
   const conns = new Set();
   const actions = [];
@@ -40,6 +45,10 @@ export async function playDatabase(context, initial = null, { refuse = false } =
   const push = (conn, p) => send(conn.ws, { t: 'd', d: { a: 'd', b: { p, d: at(p) } } });
 
   await context.routeWebSocket(/\/\.ws(\?|$)/, (ws) => {
+    if (unreachable) {
+      dropped++;
+      return ws.close().catch(() => undefined);
+    }
     const conn = { ws, listens: new Set() };
     conns.add(conn);
     ws.onClose(() => conns.delete(conn));
@@ -77,8 +86,14 @@ export async function playDatabase(context, initial = null, { refuse = false } =
   return {
     actions,
     sockets: () => conns.size,
+    dropped: () => dropped,
     refuse(on) {
       refusing = on;
+    },
+    /** While on, the database cannot be reached: open sockets drop, and each new one closes before its handshake. */
+    down(on) {
+      unreachable = on;
+      if (on) for (const conn of conns) conn.ws.close().catch(() => undefined);
     },
     /** Writes `value` at `path` (null removes it) and pushes it to every listen it touches. */
     set(path, value) {

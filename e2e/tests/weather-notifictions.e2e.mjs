@@ -171,6 +171,105 @@ describe('early warnings against a stand-in database', () => {
     assert.equal(await message.count(), 0);
     await finish(h);
   });
+
+  // The client notes a socket that failed before its handshake in local storage; the
+  // long polling it would fall back to loads scripts from the database host, which the
+  // content policy refuses. Either way the warnings must come back over a socket.
+  const FAILED_BEFORE = 'firebase:previous_websocket_failure';
+  const cardCount = (page) => page.locator('app-weather-notifictions .warning-card').count();
+  const fromDatabaseHost = (h) => h.violations.filter((v) => String(v.blocked).includes('warnings-stand-in'));
+
+  test('a socket failure noted in an earlier session: the next start still connects and shows the cards', async () => {
+    let db;
+    const h = await app.open({
+      path: '/weather-notifictions',
+      context: async (c) => {
+        db = await playDatabase(c, { Locations: { a1: ALERT, b2: WARNING } });
+        await c.addInitScript((key) => localStorage.setItem(key, 'true'), FAILED_BEFORE);
+      },
+    });
+    await eventually(async () => (await cardCount(h.page)) === 2, 'no card after a failure noted earlier', 10000);
+    await noAlertLeft(h.page);
+    assert.ok(db.actions.some((x) => x.a === 'g' && x.p === 'Locations'), 'the read went over the socket');
+    assert.deepEqual(fromDatabaseHost(h), []);
+    await finish(h);
+  });
+
+  test('a socket refused once, then accepted: the client\'s own next try shows the cards behind the wait alert', async () => {
+    let db;
+    const h = await app.open({
+      path: '/weather-notifictions',
+      context: async (c) => (db = await playDatabase(c, { Locations: { a1: ALERT } }, { down: true })),
+    });
+    const { page } = h;
+    await eventually(() => db.dropped() === 1, 'no socket was tried');
+    db.down(false);
+    // Well inside the screen's own 15 s bound on the read.
+    await eventually(async () => (await cardCount(page)) === 1, 'the next socket did not show the cards', 8000);
+    await noAlertLeft(page);
+    assert.equal(db.dropped(), 1);
+    assert.deepEqual(fromDatabaseHost(h), []);
+    await finish(h);
+  });
+
+  test('unreachable until the screen gives up, then back: its retry reaches the database', async () => {
+    let db;
+    const h = await app.open({
+      path: '/weather-notifictions',
+      context: async (c) => (db = await playDatabase(c, { Locations: { a1: ALERT } }, { down: true })),
+    });
+    const { page } = h;
+    const message = page.locator('app-weather-notifictions .problem-text');
+    await message.waitFor({ state: 'visible', timeout: 20000 });
+    await noAlertLeft(page);
+    assert.equal(await message.innerText(), 'تعذر تحميل التحذيرات والتنبيهات الجوية. تحقق من الاتصال بالإنترنت ثم أعد المحاولة.');
+    assert.ok(db.dropped() > 1, `sockets tried while unreachable: ${db.dropped()}`);
+    assert.equal(await page.evaluate((key) => localStorage.getItem(key), FAILED_BEFORE), 'true');
+
+    db.down(false);
+    await page.locator('app-weather-notifictions .retry').click();
+    // At once, not at the end of the client's back-off after a run of failures.
+    await eventually(async () => (await cardCount(page)) === 1, 'the retry did not reach the database', 4000);
+    await noAlertLeft(page);
+    assert.equal(await message.count(), 0);
+    assert.deepEqual(fromDatabaseHost(h), []);
+    await finish(h);
+  });
+
+  test('connected, then minutes without a connection: back on the screen once the network is back, the cards come at once', async () => {
+    let db;
+    const h = await app.open({
+      path: '/weather-notifictions',
+      context: async (c) => {
+        db = await playDatabase(c, { Locations: { a1: ALERT } });
+        // Minutes of failed tries pass in seconds; the client's wait between tries grows with them.
+        await c.clock.install();
+      },
+    });
+    const { page } = h;
+    const viaMenu = async (screen, entry) => {
+      await page.locator(`${screen} ion-menu-button`).click();
+      await page.locator('ion-menu').waitFor({ state: 'visible' });
+      await page.locator('ion-menu ion-item', { hasText: entry }).click();
+    };
+    await eventually(async () => (await cardCount(page)) === 1, 'no card at first');
+    await viaMenu('app-weather-notifictions', 'مصدر البيانات');
+    await page.locator('app-datasoucr ion-title').waitFor({ state: 'visible' });
+
+    db.down(true);
+    for (let i = 0; i < 100 && db.dropped() < 20; i++) {
+      await page.clock.runFor(20000);
+      await page.waitForTimeout(100);
+    }
+    assert.ok(db.dropped() >= 20, `tries while unreachable: ${db.dropped()}`);
+    db.down(false);
+
+    await viaMenu('app-datasoucr', 'الأنذار المبكر');
+    await eventually(async () => (await cardCount(page)) === 1, 'the cards waited for the end of the client\'s back-off', 4000);
+    await noAlertLeft(page);
+    assert.deepEqual(fromDatabaseHost(h), []);
+    await finish(h);
+  });
 });
 
 describe('early warnings in the production build (no database named)', () => {

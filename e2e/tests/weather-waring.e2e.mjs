@@ -7,8 +7,41 @@ const M =
   "لم يتم الموافقة على تشغيل GPS 'نظام تحديد المواقع' حتى يتمكن التطبيق من تحديد موقعك الجغرافي و عرض التنبيهات الجوية حسب موقعك الجغرافي . في حال لم تتم الموافقة لا نستطيع تشغيل نظام تنبيهات الطقس .";
 const HOURLY = { vt1hourlyForecast: { temperature: [20, 21] } };
 
-async function noOverlayLeft(page) {
-  await eventually(async () => (await page.locator('ion-loading, ion-alert').count()) === 0, 'an overlay was left on the screen');
+async function noOverlayLeft(page, timeoutMs) {
+  await eventually(async () => (await page.locator('ion-loading, ion-alert').count()) === 0, 'an overlay was left on the screen', timeoutMs);
+}
+
+/** Follows a link to `path` inside the running app: the address changes and the router goes there. */
+async function enterPath(page, path) {
+  await page.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+/** Two ways to leave the stub: a link to another screen, or back to the screen before it. */
+const LEAVING = [
+  ['for another screen', { start: '/weather-waring', leave: (page) => enterPath(page, '/datasoucr') }],
+  ['back to the screen before it', { start: '/datasoucr', enter: (page) => enterPath(page, '/weather-waring'), leave: (page) => page.goBack() }],
+];
+
+async function openStub(app, way, options = {}) {
+  const h = await app.open({ ...options, path: way.start });
+  if (way.enter) {
+    await h.page.locator('app-datasoucr ion-title').waitFor({ state: 'visible' });
+    await way.enter(h.page);
+    await eventually(async () => (await h.page.locator('app-datasoucr').count()) === 0, 'the stub did not finish entering');
+  }
+  await h.page.locator('app-weather-waring ion-title').waitFor({ state: 'visible' });
+  return h;
+}
+
+/** Left: the next screen shows; the stub's overlays are gone well inside the 15 s bound of its request. */
+async function leaveStub(page, way) {
+  await way.leave(page);
+  await page.waitForURL('**/datasoucr');
+  await page.locator('app-datasoucr ion-title').waitFor({ state: 'visible' });
+  await noOverlayLeft(page, 2000);
 }
 
 describe('location-alert stub', () => {
@@ -39,6 +72,69 @@ describe('location-alert stub', () => {
     assert.match(logs, /position 33\.31,44\.36/);
     assert.doesNotMatch(logs, /33\.312|44\.361/);
     assert.equal(await page.locator('app-weather-waring ion-content').innerText(), '');
+    assert.deepEqual(h.outside, []);
+    assert.deepEqual(h.pageErrors, []);
+    await h.close();
+  });
+
+  for (const [name, way] of LEAVING) {
+    test(`left ${name} while the forecast is awaited: its overlay goes with it; the late answer is still logged, and nothing shows`, async () => {
+      const h = await openStub(app, way, {
+        context: async (c) => {
+          await c.grantPermissions(['geolocation']);
+          await c.setGeolocation({ latitude: 33.3128057, longitude: 44.3614875 });
+        },
+        weather: (op) => (op === 'hourly' ? { json: HOURLY, delayMs: 6000 } : undefined),
+      });
+      const { page } = h;
+      await page.locator('ion-loading').waitFor({ state: 'visible' });
+      await eventually(() => h.weatherRequests.some((r) => r.op === 'hourly'), 'no hourly request');
+      await leaveStub(page, way);
+      await eventually(() => h.consoleLines.some((l) => l.startsWith('hourly forecast')), 'the late answer was not logged', 10000);
+      assert.equal(await page.locator('ion-loading, ion-alert').count(), 0);
+      assert.deepEqual(h.outside, []);
+      assert.deepEqual(h.pageErrors, []);
+      await h.close();
+    });
+  }
+
+  test('left while its location alert is up: the alert goes with it', async () => {
+    const way = LEAVING[1][1];
+    const h = await openStub(app, way);
+    await h.page.locator('ion-alert .alert-message').waitFor({ state: 'visible' });
+    await leaveStub(h.page, way);
+    assert.deepEqual(h.outside, []);
+    assert.deepEqual(h.pageErrors, []);
+    await h.close();
+  });
+
+  test('a position that fails after the stub was left shows no alert over the next screen', async () => {
+    const way = LEAVING[0][1];
+    const h = await openStub(app, way, {
+      context: async (c) => {
+        await c.grantPermissions(['geolocation']);
+        // The position fails late, as it does on a phone that cannot get a fix.
+        await c.addInitScript(() => {
+          navigator.geolocation.getCurrentPosition = (_ok, fail) => {
+            window.__positionAsked = true;
+            setTimeout(() => {
+              fail({ code: 2, message: 'position unavailable', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 });
+              window.__positionFailed = true;
+            }, 1500);
+          };
+        });
+      },
+    });
+    const { page } = h;
+    await eventually(() => page.evaluate(() => window.__positionAsked === true), 'no position was asked');
+    await leaveStub(page, way);
+    await eventually(() => page.evaluate(() => window.__positionFailed === true), 'the position did not fail');
+    // Long enough for an alert made on that failure to be on screen.
+    const end = Date.now() + 1500;
+    while (Date.now() < end) {
+      assert.equal(await page.locator('ion-alert').count(), 0, 'an alert of the stub showed after it was left');
+      await page.waitForTimeout(100);
+    }
     assert.deepEqual(h.outside, []);
     assert.deepEqual(h.pageErrors, []);
     await h.close();

@@ -3,8 +3,14 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController } from '@ionic/angular';
 
-import { LocationPermissionService } from '../native/location-permission.service';
-import { FakeGeolocation, FakeLocationAccuracy, nativeFakeProviders, nativeFakes, NativeFakes } from '../native/native.fakes';
+import {
+  FakeGeolocation,
+  FakeLocationAccuracy,
+  FakeLocationPermission,
+  nativeFakeProviders,
+  nativeFakes,
+  NativeFakes,
+} from '../native/native.fakes';
 import { endTest, flush } from '../../testing/fakes';
 import { FakeOverlays } from '../../testing/overlays';
 import { WeatherNotificationsService } from './weather-notifications.service';
@@ -13,21 +19,11 @@ const M =
   "لم يتم الموافقة على تشغيل GPS 'نظام تحديد المواقع' حتى يتمكن التطبيق من تحديد موقعك الجغرافي و عرض التنبيهات الجوية حسب موقعك الجغرافي . في حال لم تتم الموافقة لا نستطيع تشغيل نظام تنبيهات الطقس .";
 const FIX = { lat: 33.312805123456, lng: 44.361488987654 };
 
-/** The permission check: granted, refused, or failing. */
-class FakePermission {
-  outcome: () => Promise<boolean> = async () => true;
-  checks = 0;
-  hasLocation(): Promise<boolean> {
-    this.checks++;
-    return this.outcome();
-  }
-}
-
 describe('WeatherNotificationsService', () => {
   let fakes: NativeFakes;
   let geo: FakeGeolocation;
   let accuracy: FakeLocationAccuracy;
-  let permission: FakePermission;
+  let permission: FakeLocationPermission;
   let alerts: FakeOverlays;
   let loadings: FakeOverlays;
   let http: HttpTestingController;
@@ -38,7 +34,7 @@ describe('WeatherNotificationsService', () => {
     fakes = nativeFakes();
     geo = fakes.geolocation;
     accuracy = fakes.accuracy;
-    permission = new FakePermission();
+    permission = fakes.permission;
     alerts = new FakeOverlays();
     loadings = new FakeOverlays();
     logged = [];
@@ -48,7 +44,6 @@ describe('WeatherNotificationsService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         ...nativeFakeProviders(fakes),
-        { provide: LocationPermissionService, useValue: permission },
         { provide: AlertController, useValue: alerts.controller },
         { provide: LoadingController, useValue: loadings.controller },
       ],
@@ -154,6 +149,89 @@ describe('WeatherNotificationsService', () => {
     await flush();
     expectLocationAlert();
     expect(loadings.all).toEqual([]);
+  });
+
+  describe('leaving the stub', () => {
+    it('takes down the overlay of a request under way; its late answer is still logged, and nothing more is shown', async () => {
+      service.location();
+      await flush();
+      geo.answer(FIX);
+      await flush();
+      const req = hourly();
+      expect(loadings.shown).toHaveLength(1);
+      service.leave();
+      await flush();
+      expect(loadings.shown).toHaveLength(0);
+      req.flush({ forecasts: [] });
+      await flush();
+      expect(logged.some(([first]) => first === 'hourly forecast')).toBe(true);
+      expect([loadings.all.length, alerts.all.length]).toEqual([1, 0]);
+    });
+
+    it('takes down the location alert', async () => {
+      permission.outcome = async () => false;
+      service.location();
+      await flush();
+      expect(alerts.shown).toHaveLength(1);
+      service.leave();
+      await flush();
+      expect(alerts.shown).toHaveLength(0);
+    });
+
+    it.each([
+      ['during the permission check, then refused', async () => undefined, 'permission'],
+      ['while the position is taken, which then fails', async () => geo.fail(new Error('position unavailable')), 'position'],
+      ['while the position is taken, which then comes', async () => geo.answer(FIX), 'position'],
+    ])('left %s: no alert, no overlay, no request', async (_, then, step) => {
+      let refuse!: () => void;
+      if (step === 'permission') permission.outcome = () => new Promise<boolean>((r) => (refuse = () => r(false)));
+      service.location();
+      await flush();
+      service.leave();
+      if (step === 'permission') refuse();
+      await then();
+      await flush();
+      expect([alerts.all.length, loadings.all.length, pendingHourly().length, accuracy.requests]).toEqual([0, 0, 0, 0]);
+    });
+
+    it('left while the overlay is being presented: it goes once it is up, and no request is sent', async () => {
+      loadings.hold = true;
+      service.location();
+      await flush();
+      geo.answer(FIX);
+      await flush();
+      service.leave();
+      loadings.all[0].finishPresenting();
+      await flush();
+      expect(loadings.all[0].shown).toBe(true);
+      expect(loadings.shown).toHaveLength(0);
+      expect(pendingHourly()).toHaveLength(0);
+    });
+
+    it('an overlay created after the stub was left is never presented', async () => {
+      let open!: () => void;
+      loadings.gate = new Promise<void>((r) => (open = r));
+      service.location();
+      await flush();
+      geo.answer(FIX);
+      await flush();
+      service.leave();
+      open();
+      await flush();
+      expect([loadings.all[0].presentCalls, loadings.all[0].removed]).toEqual([0, true]);
+      expect(pendingHourly()).toHaveLength(0);
+    });
+
+    it('the next opening of the stub runs the flow again', async () => {
+      permission.outcome = async () => false;
+      service.location();
+      await flush();
+      service.leave();
+      await flush();
+      service.location();
+      await flush();
+      expect([permission.checks, alerts.all.length, alerts.shown.length]).toEqual([2, 2, 1]);
+    });
   });
 
   describe('the overlay never stays', () => {

@@ -15,16 +15,32 @@ function rounded(fix: Fix): string {
   return `${fix.lat.toFixed(2)},${fix.lng.toFixed(2)}`;
 }
 
+type Overlay = HTMLIonLoadingElement | HTMLIonAlertElement;
+
+/** What one opening of the stub has on screen, and whether the stub has been left. */
+class Run {
+  left = false;
+  readonly shown = new Set<Overlay>();
+}
+
 /**
  * The first step of alerts for the device's own position: makes sure location
  * may be used, takes the position and asks for the hourly forecast there,
  * which for now is only logged.
+ *
+ * The service lives as long as the app, but its overlay and its alert belong
+ * to the stub that started the flow: `leave` takes them down, and a flow whose
+ * stub has been left presents nothing more and sends no request it had not
+ * yet sent (one already sent is still logged when it answers).
  */
 @Injectable({ providedIn: 'root' })
 export class WeatherNotificationsService {
   /** The location alert's text (a fixed literal: alert messages are rendered as markup). */
   readonly m =
     "لم يتم الموافقة على تشغيل GPS 'نظام تحديد المواقع' حتى يتمكن التطبيق من تحديد موقعك الجغرافي و عرض التنبيهات الجوية حسب موقعك الجغرافي . في حال لم تتم الموافقة لا نستطيع تشغيل نظام تنبيهات الطقس .";
+
+  /** The flow of the stub on screen now; a retry from its alert goes on in it. */
+  private run?: Run;
 
   constructor(
     private weather: WeatherService,
@@ -37,35 +53,52 @@ export class WeatherNotificationsService {
 
   /** Makes sure of location access, then `getDAta`; otherwise the location alert. */
   location(): void {
-    void this.checkAccess();
+    void this.checkAccess(this.current());
   }
 
   /** Takes the position and requests its hourly forecast. */
   getDAta(): void {
-    void this.fetch();
+    void this.fetch(this.current());
   }
 
-  private async checkAccess(): Promise<void> {
+  /** The stub has been left: its overlay and alert go, and its flow shows nothing more. */
+  leave(): void {
+    const run = this.run;
+    this.run = undefined;
+    if (!run) return;
+    run.left = true;
+    for (const overlay of run.shown) void overlay.dismiss();
+  }
+
+  private current(): Run {
+    return (this.run ??= new Run());
+  }
+
+  private async checkAccess(run: Run): Promise<void> {
     let granted: boolean;
     try {
       granted = await this.permissions.hasLocation();
     } catch {
-      return this.locationAlert();
+      return this.locationAlert(run);
     }
-    if (granted || (await this.accuracy.requestHighAccuracy())) this.getDAta();
-    else await this.locationAlert();
+    if (run.left) return;
+    if (granted || (await this.accuracy.requestHighAccuracy())) {
+      // The run is still the current one while its stub is up.
+      if (!run.left) this.getDAta();
+    } else await this.locationAlert(run);
   }
 
-  private async fetch(): Promise<void> {
+  private async fetch(run: Run): Promise<void> {
     let fix: Fix;
     let overlay: HTMLIonLoadingElement;
     try {
       fix = await this.geolocation.currentPosition();
+      if (run.left) return;
       console.log('position', rounded(fix));
       overlay = await this.loadingController.create({ backdropDismiss: false });
-      await overlay.present();
+      if (!(await this.show(run, overlay))) return;
     } catch {
-      return this.locationAlert();
+      return this.locationAlert(run);
     }
     this.weather
       .hourlyForecast(locationText(fix.lat, fix.lng))
@@ -82,7 +115,8 @@ export class WeatherNotificationsService {
       });
   }
 
-  private async locationAlert(): Promise<void> {
+  private async locationAlert(run: Run): Promise<void> {
+    if (run.left) return;
     const alert = await this.alertController.create({
       header: 'تنبيه ! ',
       message: this.m,
@@ -91,6 +125,24 @@ export class WeatherNotificationsService {
         { text: 'تشغيل جي بي اس', handler: () => this.location() },
       ],
     });
-    await alert.present();
+    await this.show(run, alert);
+  }
+
+  /**
+   * Presents an overlay of `run` unless its stub has been left meanwhile;
+   * one whose stub is left while it is being presented goes once it is up
+   * (a dismiss before that would be ignored). True when it stays up.
+   */
+  private async show(run: Run, overlay: Overlay): Promise<boolean> {
+    if (run.left) {
+      overlay.remove();
+      return false;
+    }
+    run.shown.add(overlay);
+    void overlay.onDidDismiss().then(() => run.shown.delete(overlay));
+    await overlay.present();
+    if (!run.left) return true;
+    void overlay.dismiss();
+    return false;
   }
 }

@@ -7,6 +7,7 @@ import { AnalyticsService } from './analytics.service';
 import { AppUpdateService } from './app-update.service';
 import { Fix, GeolocationService } from './geolocation.service';
 import { LocationAccuracyService } from './location-accuracy.service';
+import { LocationPermissionService } from './location-permission.service';
 import { LocationStateService } from './location-state.service';
 import { NativeHttpService } from './native-http.service';
 import { SystemAlertService } from './system-alert.service';
@@ -90,6 +91,16 @@ export class FakeLocationState {
   }
 }
 
+/** The location-permission check: granted, refused, or failing; counts the checks. */
+export class FakeLocationPermission {
+  outcome: Outcome<boolean> = async () => true;
+  checks = 0;
+  hasLocation(): Promise<boolean> {
+    this.checks++;
+    return this.outcome();
+  }
+}
+
 /** Answers the high-accuracy requests from a queue (true granted, false refused). */
 export class FakeLocationAccuracy {
   canRequestOutcome: Outcome<boolean> = async () => true;
@@ -126,6 +137,7 @@ export interface NativeFakes {
   geolocation: FakeGeolocation;
   locationState: FakeLocationState;
   accuracy: FakeLocationAccuracy;
+  permission: FakeLocationPermission;
   systemAlert: FakeSystemAlert;
   nativeHttp: FakeNativeHttp;
 }
@@ -138,6 +150,7 @@ export function nativeFakes(): NativeFakes {
     geolocation: new FakeGeolocation(),
     locationState: new FakeLocationState(),
     accuracy: new FakeLocationAccuracy(),
+    permission: new FakeLocationPermission(),
     systemAlert: new FakeSystemAlert(),
     nativeHttp: new FakeNativeHttp(),
   };
@@ -151,6 +164,7 @@ export function nativeFakeProviders(f: NativeFakes): Provider[] {
     { provide: GeolocationService, useValue: f.geolocation },
     { provide: LocationStateService, useValue: f.locationState },
     { provide: LocationAccuracyService, useValue: f.accuracy },
+    { provide: LocationPermissionService, useValue: f.permission },
     { provide: SystemAlertService, useValue: f.systemAlert },
     { provide: NativeHttpService, useValue: f.nativeHttp },
   ];

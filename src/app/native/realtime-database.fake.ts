@@ -11,6 +11,8 @@ export class FakeRealtimeDatabase {
   /** Subscriptions made so far, and those still open. */
   subscriptions = 0;
   open = 0;
+  /** Times the client was asked to try again now. */
+  reconnects = 0;
   private children = new BehaviorSubject<DatabaseChild[]>([]);
   private pending: Array<{ resolve: (v: boolean) => void; reject: (e: unknown) => void }> = [];
 
@@ -25,6 +27,9 @@ export class FakeRealtimeDatabase {
         s.unsubscribe();
       };
     });
+  }
+  reconnect(): void {
+    this.reconnects++;
   }
   exists(path: string): Promise<boolean> {
     this.readPaths.push(path);

@@ -27,6 +27,10 @@ interface Sdk {
   ref: typeof import('firebase/database').ref;
   onValue: typeof import('firebase/database').onValue;
   get: typeof import('firebase/database').get;
+  goOffline: typeof import('firebase/database').goOffline;
+  goOnline: typeof import('firebase/database').goOnline;
+  /** Whether the client holds a connection to the database now. */
+  connected: boolean;
 }
 
 /**
@@ -37,6 +41,8 @@ interface Sdk {
 @Injectable({ providedIn: 'root' })
 export class RealtimeDatabaseService {
   private sdk?: Promise<Sdk>;
+  /** The client once made, for what must be done at once. */
+  private made?: Sdk;
 
   /**
    * The children of `path` with their keys, in key order, emitted whole on
@@ -82,18 +88,40 @@ export class RealtimeDatabaseService {
     return snapshot.exists();
   }
 
+  /**
+   * A retry after a failure: a client that is not connected tries again now,
+   * not at the end of its back-off, which grows to minutes after a run of
+   * failed attempts. A connected client is left as it is.
+   */
+  reconnect(): void {
+    const sdk = this.made;
+    if (!sdk || sdk.connected) return;
+    sdk.goOffline(sdk.db);
+    sdk.goOnline(sdk.db);
+  }
+
   /** The one app-wide client, made from the settings on first use. */
   private open(): Promise<Sdk> {
     const config = environment.firebaseConfig;
     if (!config.databaseURL) return Promise.reject(new DatabaseNotConfiguredError());
     if (!this.sdk) {
       const made = (async () => {
-        const [{ getApp, getApps, initializeApp }, { getDatabase, ref, onValue, get }] = await Promise.all([
-          import('firebase/app'),
-          import('firebase/database'),
-        ]);
+        const [{ getApp, getApps, initializeApp }, database] = await Promise.all([import('firebase/app'), import('firebase/database')]);
+        const { getDatabase, ref, onValue, get, goOffline, goOnline } = database;
+        // Sockets only, chosen before the database is first used. The fallback,
+        // long polling, loads its frames as scripts from the database host, which
+        // the content policy refuses; and once a socket has failed before its
+        // handshake the client notes it in local storage and would try nothing
+        // but long polling from then on, in this session and the next.
+        forceSocketsOnce(database.forceWebSockets);
         const app = getApps().length ? getApp() : initializeApp({ ...config });
-        return { db: getDatabase(app), ref, onValue, get };
+        const sdk: Sdk = { db: getDatabase(app), ref, onValue, get, goOffline, goOnline, connected: false };
+        // A local state of the client: no request goes to the database for it.
+        onValue(ref(sdk.db, '.info/connected'), (snapshot) => {
+          sdk.connected = snapshot.val() === true;
+        });
+        this.made = sdk;
+        return sdk;
       })();
       // A client that could not be made is tried again on the next read.
       made.catch(() => {
@@ -103,4 +131,13 @@ export class RealtimeDatabaseService {
     }
     return this.sdk;
   }
+}
+
+let socketsForced = false;
+
+/** The transport is chosen for the whole page, once. */
+function forceSocketsOnce(forceWebSockets: () => void): void {
+  if (socketsForced) return;
+  socketsForced = true;
+  forceWebSockets();
 }

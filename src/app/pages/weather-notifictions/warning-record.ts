@@ -1,6 +1,7 @@
 import { formatDate } from '@angular/common';
 
 import { DatabaseChild } from '../../native/realtime-database.service';
+import { valueText } from '../../shared/outside-text';
 
 /** One notice under `Locations`; every field is optional and shown as text. */
 export interface WarningRecord {
@@ -30,12 +31,29 @@ export function isAlert(record: WarningRecord): boolean {
   return record.waringtype === ALERT_TYPE;
 }
 
-const ISO_8601 = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+const ISO_8601 = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(?:Z|[+-](\d{2})(?::?(\d{2}))?)?)?$/i;
+
+/**
+ * Whether the fields of an ISO 8601 text name a real moment. The date
+ * formatting would roll a month 13 or a day 32 over into another date, which
+ * would show a notice at a time nobody gave.
+ */
+function isRealDateTime(fields: string[]): boolean {
+  const [year, month, day, hour = 0, minute = 0, second = 0, offsetHours = 0, offsetMinutes = 0] = fields
+    .slice(1)
+    .map((f) => (f === undefined ? undefined : Number(f)));
+  const leap = (year! % 4 === 0 && year! % 100 !== 0) || year! % 400 === 0;
+  const monthDays = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+  const realDay = month! >= 1 && month! <= 12 && day! >= 1 && day! <= monthDays[month! - 1];
+  const realTime = hour <= 23 && minute <= 59 && second <= 59;
+  return realDay && realTime && offsetHours <= 23 && offsetMinutes <= 59;
+}
 
 /**
  * A start or end time in the medium US English form, in the device's time
  * zone (`timezone` only for tests): milliseconds as a number or as digits,
- * or an ISO 8601 text. Empty shows nothing; anything else shows as it is.
+ * or an ISO 8601 text of a real date. Empty shows nothing; any other text or
+ * number shows as stored, and any other kind of value as empty text.
  */
 export function warningDate(value: unknown, timezone?: string): string {
   if (value === undefined || value === null || value === '') return '';
@@ -43,8 +61,9 @@ export function warningDate(value: unknown, timezone?: string): string {
   if (typeof value === 'number') when = value;
   else if (typeof value === 'string') {
     const text = value.trim();
+    const iso = ISO_8601.exec(text);
     if (/^\d+$/.test(text)) when = Number(text);
-    else if (ISO_8601.test(text)) when = text.replace(' ', 'T').replace(',', '.');
+    else if (iso && isRealDateTime(iso)) when = text.replace(' ', 'T').replace(',', '.');
   }
   if (when !== undefined) {
     try {
@@ -55,5 +74,5 @@ export function warningDate(value: unknown, timezone?: string): string {
       // Not a date after all: shown as stored, like any other text.
     }
   }
-  return typeof value === 'string' ? value : JSON.stringify(value) ?? String(value);
+  return valueText(value);
 }

@@ -56,9 +56,41 @@ describe('warning records', () => {
       ['empty text', '', ''],
       ['no value', undefined, ''],
       ['null', null, ''],
-      ['an object', { a: 1 }, '{"a":1}'],
     ])('%s shows as it is', (_, value, shown) => {
       expect(warningDate(value, '+0300')).toBe(shown);
+    });
+
+    it.each([
+      ['month 13', '2026-13-01T10:00:00Z'],
+      ['month 00', '2026-00-10'],
+      ['day 32', '2026-01-32T10:00:00Z'],
+      ['day 00', '2026-01-00'],
+      ['February 30', '2026-02-30T10:00:00Z'],
+      ['February 29 of a common year', '2025-02-29'],
+      ['April 31', '2026-04-31T08:00:00+03:00'],
+      ['hour 24', '2026-03-01T24:00:00Z'],
+      ['minute 60', '2026-03-01T12:60:00Z'],
+      ['second 60', '2026-03-01T12:30:60Z'],
+      ['an offset of 24 hours', '2026-03-01T12:30:00+24:00'],
+    ])('a date text that is not a real date (%s) shows as stored', (_, value) => {
+      expect(warningDate(value, '+0300')).toBe(value);
+    });
+
+    it.each([
+      ['February 29 of a leap year', '2024-02-29T00:00:00Z', 'Feb 29, 2024, 3:00:00 AM'],
+      ['February 29 of a year divisible by 400', '2000-02-29T00:00:00Z', 'Feb 29, 2000, 3:00:00 AM'],
+      ['the last moment of a year', '2026-12-31T20:59:59Z', 'Dec 31, 2026, 11:59:59 PM'],
+    ])('a real date at an edge (%s) is still formatted', (_, value, shown) => {
+      expect(plain(warningDate(value, '+0300'))).toBe(shown);
+    });
+
+    it.each([
+      ['an object', { a: 1 }],
+      ['an empty object', {}],
+      ['an array', ['2026-03-01T12:30:00Z']],
+      ['an empty array', []],
+    ])('%s shows as empty text', (_, value) => {
+      expect(warningDate(value, '+0300')).toBe('');
     });
   });
 });
@@ -181,6 +213,40 @@ describe('WeatherNotifictionsPage', () => {
     await render();
     expect(titles()).toEqual(['تحذير جوي']);
     expect(alerts.all).toHaveLength(1);
+  });
+
+  it('shows a field that holds an object or an array as empty text, never "[object Object]"', async () => {
+    await open();
+    db.set([
+      {
+        key: 'odd',
+        value: {
+          waringtype: { text: 'تنبيه جوي' },
+          weatype: { a: 1 },
+          area: ['بغداد', 'البصرة'],
+          starttme: { seconds: 0 },
+          endtime: [1767225600000],
+          details: [],
+          possibel: {},
+          time: [[0]],
+        },
+      },
+      { key: 'flags', value: { waringtype: true, weatype: 0, area: false } },
+    ]);
+    db.answer(true);
+    await render();
+    expect(titles()).toEqual(['', 'true']);
+    expect(lines(0)).toEqual([
+      'نوع الحالة :',
+      'المنطقة :',
+      'ابتداءً من :',
+      'ينتهي في :',
+      'التفاصيل :',
+      'احتمالية الحدوث :',
+      'وقت اصدار التحذير :',
+    ]);
+    expect(lines(1).slice(0, 2)).toEqual(['نوع الحالة : 0', 'المنطقة : false']);
+    expect(el().textContent).not.toContain('[object');
   });
 
   it('with nothing under Locations shows the empty-list heading and does not watch the list', async () => {

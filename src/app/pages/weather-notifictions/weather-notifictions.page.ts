@@ -5,6 +5,7 @@ import { arrowDown } from 'ionicons/icons';
 import { catchError, EMPTY, from, map, Observable, Subscription, timeout } from 'rxjs';
 
 import { DatabaseChild, isNotConfigured, RealtimeDatabaseService } from '../../native/realtime-database.service';
+import { valueText } from '../../shared/outside-text';
 import { isAlert, toWarningRecord, WarningRecord, warningDate } from './warning-record';
 
 /** Where the operators publish the notices. */
@@ -37,6 +38,7 @@ export class WeatherNotifictionsPage implements OnInit, OnDestroy {
 
   readonly isAlert = isAlert;
   readonly date = (value: unknown) => warningDate(value);
+  readonly text = valueText;
 
   /** The end of each wait alert still shown, so that none outlives the screen. */
   private readonly waits = new Set<() => void>();
@@ -86,6 +88,8 @@ export class WeatherNotifictionsPage implements OnInit, OnDestroy {
   /** Wait alert, live list, existence read. */
   private open(): void {
     this.problem = undefined;
+    // A refresh or a retry comes after a failure, often just after the network came back.
+    this.db.reconnect();
     const opening = ++this.openings;
     const endWait = this.waitAlert();
     this.itemsRef = this.db.list(LOCATIONS);

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 
 import { WeatherNotificationsService } from '../../Providers/weather-notifications.service';
 
@@ -8,10 +8,19 @@ import { WeatherNotificationsService } from '../../Providers/weather-notificatio
   templateUrl: './weather-waring.page.html',
   standalone: false,
 })
-export class WeatherWaringPage implements OnInit {
+export class WeatherWaringPage implements OnInit, OnDestroy {
   constructor(private service: WeatherNotificationsService) {}
 
   ngOnInit(): void {
     this.service.location();
+  }
+
+  /** Left for a screen opened over it: the flow's overlay and alert must not cover that screen. */
+  ionViewWillLeave(): void {
+    this.service.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.service.leave();
   }
 }
