@@ -6,6 +6,8 @@
 //   npm run bench [-- --runs N] [-- --heap-diff] [-- --long] [-- --skip-heap] [-- --skip-times] [-- --route]
 //                 [-- --against DIR]   (another build, e.g. of main, timed in the same interleaved runs)
 //                 [-- --trace DIR]     (a Chromium performance trace and CPU profile per page at 4× CPU, written to DIR)
+//                 [-- --latency MS]    (the outside stand-in, not --route, answers each request MS ms late, as a
+//                                       phone's network would; every page waits alike; 0 by default)
 //                 [-- --floor]         (also the floor app, e2e/bench-floor/: the least Angular + Ionic NgModule
 //                                       app doing the bare page's job on a lazy route, built afresh into
 //                                       www-bench-floor/ and timed in the same runs: what the stack costs alone)
@@ -49,6 +51,7 @@ const option = (name, fallback) => {
   return i >= 0 && args[i + 1] !== undefined ? Number(args[i + 1]) : fallback;
 };
 const RUNS = option('--runs', 15);
+const LATENCY = option('--latency', 0);
 const ROUTED = flag('--route');
 const AGAINST = args.includes('--against') ? path.resolve(args[args.indexOf('--against') + 1]) : null;
 // --long goes on to 150 and 210 round trips, to see where the compiled code levels off.
@@ -175,8 +178,12 @@ function serveOutside(outside) {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(answer.status, { 'content-type': answer.contentType, ...answer.headers });
-    res.end(answer.body);
+    const send = () => {
+      res.writeHead(answer.status, { 'content-type': answer.contentType, ...answer.headers });
+      res.end(answer.body);
+    };
+    if (LATENCY > 0) setTimeout(send, LATENCY);
+    else send();
   });
   fs.rmSync(dir, { recursive: true, force: true });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ port: server.address().port, close: () => new Promise((r) => server.close(r)) })));
@@ -424,7 +431,7 @@ function printDiff(a, b) {
 }
 
 try {
-  console.log(`bench: ${RUNS} runs per figure (median), app ${server.url}, bare page ${reference.url}, outside hosts ${ROUTED ? 'routed through the automation' : 'on a local HTTPS stand-in'}`);
+  console.log(`bench: ${RUNS} runs per figure (median), app ${server.url}, bare page ${reference.url}, outside hosts ${ROUTED ? 'routed through the automation' : `on a local HTTPS stand-in${LATENCY > 0 ? `, each answer ${LATENCY} ms late` : ''}`}`);
   if (TRACE) {
     fs.mkdirSync(TRACE, { recursive: true });
     for (const name of NAMES) {
