@@ -10,6 +10,8 @@ import { WeatherNotifictionsPage } from './weather-notifictions.page';
 import { WeatherNotifictionsPageModule } from './weather-notifictions.module';
 
 const ALERT = { waringtype: 'تنبيه جوي', weatype: 'أمطار', area: 'بغداد', details: 'غزيرة', possibel: 'عالية', time: 0 };
+/** A card's lines when every field shows as empty text. */
+const EMPTY_CARD = ['نوع الحالة :', 'المنطقة :', 'ابتداءً من :', 'ينتهي في :', 'التفاصيل :', 'احتمالية الحدوث :', 'وقت اصدار التحذير :'];
 const WARNING = { waringtype: 'تحذير جوي', weatype: 'غبار', area: 'الأنبار', details: 'انعدام الرؤية', time: '9:00' };
 
 describe('warning records', () => {
@@ -199,15 +201,7 @@ describe('WeatherNotifictionsPage', () => {
     ]);
     await render();
     expect(titles()).toEqual(['تنبيه جوي', '']);
-    expect(lines(1)).toEqual([
-      'نوع الحالة :',
-      'المنطقة :',
-      'ابتداءً من :',
-      'ينتهي في :',
-      'التفاصيل :',
-      'احتمالية الحدوث :',
-      'وقت اصدار التحذير :',
-    ]);
+    expect(lines(1)).toEqual(EMPTY_CARD);
 
     db.set([{ key: 'b2', value: WARNING }]);
     await render();
@@ -236,15 +230,7 @@ describe('WeatherNotifictionsPage', () => {
     db.answer(true);
     await render();
     expect(titles()).toEqual(['', 'true']);
-    expect(lines(0)).toEqual([
-      'نوع الحالة :',
-      'المنطقة :',
-      'ابتداءً من :',
-      'ينتهي في :',
-      'التفاصيل :',
-      'احتمالية الحدوث :',
-      'وقت اصدار التحذير :',
-    ]);
+    expect(lines(0)).toEqual(EMPTY_CARD);
     expect(lines(1).slice(0, 2)).toEqual(['نوع الحالة : 0', 'المنطقة : false']);
     expect(el().textContent).not.toContain('[object');
   });
