@@ -9,9 +9,11 @@ const png = { status: 200, contentType: 'image/png', body: PIXEL_PNG, headers: {
 
 /**
  * frameList(call): the answer to the n-th frame-list request (1 first), as
- * { json } | { body, contentType } | { status } | { abort: true }; by default the fixture.
+ * { json } | { body, contentType } | { status } | { abort: true } | { hang: true }
+ * (never answered); by default the fixture. hangs(url): true for a tile or
+ * picture that is never answered.
  */
-export function imageryRoute({ frameList = () => ({ json: RADAR_FRAMES }) } = {}) {
+export function imageryRoute({ frameList = () => ({ json: RADAR_FRAMES }), hangs = () => false } = {}) {
   const answered = [];
   let listCalls = 0;
   async function route(url, r) {
@@ -20,6 +22,7 @@ export function imageryRoute({ frameList = () => ({ json: RADAR_FRAMES }) } = {}
     if (url.hostname === 'api.rainviewer.com' && url.pathname === '/api/maps.json') {
       answered.push(url.href);
       const a = frameList(++listCalls);
+      if (a.hang) return new Promise(() => {});
       if (a.abort) {
         await r.abort('failed').catch(() => undefined);
         return true;
@@ -38,6 +41,7 @@ export function imageryRoute({ frameList = () => ({ json: RADAR_FRAMES }) } = {}
       (url.hostname === 'en.sat24.com' && url.pathname === '/zoomimage2.ashx');
     if (!tile) return false;
     answered.push(url.href);
+    if (hangs(url)) return new Promise(() => {});
     // A page closed mid-load drops its pending tiles.
     await r.fulfill(png).catch(() => undefined);
     return true;

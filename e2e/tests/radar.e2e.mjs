@@ -88,6 +88,52 @@ describe('rain radar', () => {
     await h.close();
   });
 
+  test('a base tile that is never answered holds the page load back; the cover goes by 6.5 s all the same and the buttons work', async () => {
+    // The first base tile asked for is never answered.
+    let held;
+    const hangs = (url) => {
+      if (held || !url.pathname.startsWith('/tiles/osmde/')) return false;
+      held = url.href;
+      return true;
+    };
+    const fixtures = imageryRoute({ hangs });
+    const h = await app.open({ path: '/radar', route: fixtures.route });
+    const el = h.page.locator('app-radar iframe');
+    await el.waitFor({ state: 'attached' });
+    const frame = await (await el.elementHandle()).contentFrame();
+    await frame.locator('#mapid.leaflet-container').waitFor({ state: 'attached' });
+    // When the cover goes, on the page's own clock (from its start), and how far the page has loaded by then.
+    const gone = await frame.evaluate(
+      () =>
+        new Promise((done) => {
+          const seen = () => {
+            if (document.querySelector('.se-pre-con')) return false;
+            done({ at: performance.now(), readyState: document.readyState });
+            return true;
+          };
+          if (seen()) return;
+          const watch = new MutationObserver(() => seen() && watch.disconnect());
+          watch.observe(document.body, { childList: true });
+          setTimeout(() => done({ at: null, readyState: document.readyState }), 12000);
+        }),
+    );
+    assert.ok(held, 'no base tile was held');
+    assert.equal(gone.readyState, 'interactive', 'the page load was not held back');
+    assert.ok(gone.at !== null && gone.at <= 6500, `the cover went at ${gone.at} ms`);
+
+    // Nothing covers the map and its buttons now.
+    await eventually(async () => (await shownFrame(frame)) === NEWEST, 'newest frame not shown');
+    await frame.locator('#forward').click({ timeout: 2000 });
+    await eventually(async () => (await shownFrame(frame)) === OLDEST, 'forward did not show the oldest frame');
+    await frame.locator('#back').click({ timeout: 2000 });
+    await eventually(async () => (await shownFrame(frame)) === NEWEST, 'back did not show the newest frame');
+    assert.equal(await timeLine(frame), dateOf(NEWEST));
+    assert.equal(await frame.evaluate(() => document.readyState), 'interactive');
+    assert.deepEqual(h.outside, []);
+    assert.deepEqual(h.pageErrors, []);
+    await h.close();
+  });
+
   test('back and forward step with wrap, from either end', async () => {
     const h = await openRadar();
     const { frame } = h;

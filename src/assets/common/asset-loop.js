@@ -6,9 +6,6 @@
 
   var FRAMES = 20;
   var STEP_MS = 450;
-  // The cover goes once the page has loaded, but a picture that is never
-  // answered holds the load back: by then it goes all the same.
-  var COVER_LIMIT_MS = 6000;
 
   /** The zoom picture `index` centred on Iraq; `pair` is the page's own query pair. */
   function frameAddress(host, pair, index) {
@@ -102,13 +99,6 @@
       document.getElementById('play').addEventListener('click', loop.playStop);
       document.getElementById('stop').addEventListener('click', loop.myStopFunction);
     });
-
-    function removeCover() {
-      var cover = document.querySelector('.se-pre-con');
-      if (cover) cover.remove();
-    }
-    window.addEventListener('load', removeCover);
-    setTimeout(removeCover, COVER_LIMIT_MS);
     return loop;
   }
 

@@ -51,9 +51,4 @@
         loop.setFrames([]);
       });
   }
-
-  window.addEventListener('load', function () {
-    var cover = document.querySelector('.se-pre-con');
-    if (cover) cover.remove();
-  });
 })();
