@@ -185,9 +185,19 @@ describe('app shell', () => {
   test('an unknown address lands on the now tab with its menu, and the router reports no unmatched route', async () => {
     const h = await app.open({ path: '/tabs/tab1' });
     await h.page.locator('app-tab1').waitFor();
-    for (const path of ['/no-such-screen', '/tabs/no-such-tab', '/news/no-such-part', '/no/such/screen']) {
+    const unknown = [
+      '/no-such-screen',
+      '/tabs/no-such-tab',
+      '/news/no-such-part',
+      '/no/such/screen',
+      // A second outlet, which the app does not have, beside a known screen.
+      '/news(popup:x)',
+      '/weather-notifictions(aux:a)',
+      '/tabs/tab2(x:y)',
+    ];
+    for (const path of unknown) {
       await h.page.goto(app.baseUrl + path);
-      await h.page.waitForURL('**/tabs/tab1', { timeout: 5000 });
+      await h.page.waitForURL('**/tabs/tab1', { timeout: 5000 }).catch((e) => assert.fail(`${path}: ${e.message}`));
       await h.page.locator('app-tab1 ion-menu-button').first().waitFor({ state: 'visible' });
       await h.page.locator('app-tab1 ion-title').waitFor({ state: 'visible' });
     }

@@ -1,5 +1,5 @@
 import { Injectable, NgModule, inject } from '@angular/core';
-import { PreloadingStrategy, Route, RouterModule, Routes } from '@angular/router';
+import { NavigationError, PreloadingStrategy, RedirectCommand, Route, Router, RouterModule, Routes } from '@angular/router';
 import { Observable, catchError, from, mergeMap, of } from 'rxjs';
 
 import { FirstScreenService } from './first-screen.service';
@@ -31,6 +31,20 @@ export const routes: Routes = [
   // unknown tab) lands on the now tab rather than on a blank page.
   { path: '**', redirectTo: '/tabs/tab1' },
 ];
+
+/** The router's error code for an address that no route matches. */
+const NO_MATCH = 4002;
+
+/**
+ * The catch-all above matches the main outlet only. The app has no other
+ * outlet, so an address naming one (`/news(popup:x)`) matches nothing and the
+ * navigation fails: such an address lands on the now tab as well. Any other
+ * failure of a navigation is left to the router.
+ */
+export function unmatchedToNowTab(error: NavigationError): RedirectCommand | undefined {
+  if ((error.error as { code?: unknown } | null)?.code !== NO_MATCH) return undefined;
+  return new RedirectCommand(inject(Router).parseUrl('/tabs/tab1'));
+}
 
 /** How long the start screen has to draw its markers before an idle moment will do. */
 const PRELOAD_FALLBACK_MS = 3000;
@@ -71,7 +85,7 @@ function idle(): Promise<void> {
 }
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterFirstScreen })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterFirstScreen, errorHandler: unmatchedToNowTab })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
