@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
-import { CapacitorHttp } from '@capacitor/core';
 import { AppUpdate, AppUpdateAvailability } from '@capawesome/capacitor-app-update';
 
 import { nativeRequestBound, withinBound } from '../shared/request-bound';
+import { nativeClient } from './native-http.service';
 import { requireNative } from './native-unavailable';
 
 /** The build number a manifest offers: its `<version>` element, a whole number. */
@@ -27,7 +27,7 @@ export class AppUpdateService {
   async check(manifestUrl: string): Promise<boolean> {
     requireNative('app update');
     if (!/^https:\/\/[^/]+/i.test(manifestUrl)) throw new Error('update check: no https manifest address is set');
-    const res = await withinBound(CapacitorHttp.get({ url: manifestUrl, responseType: 'text', ...nativeRequestBound }), 'update check');
+    const res = await withinBound(nativeClient.get({ url: manifestUrl, responseType: 'text', ...nativeRequestBound }), 'update check');
     if (res.status < 200 || res.status > 299) throw new Error(`update check: manifest answered ${res.status}`);
     const offered = manifestVersion(String(res.data));
     const installed = Number((await App.getInfo()).build);

@@ -1,7 +1,16 @@
 import { Injectable } from '@angular/core';
-import { CapacitorHttp } from '@capacitor/core';
+import { CapacitorHttp, HttpOptions, HttpResponse } from '@capacitor/core';
 
 import { nativeRequestBound, withinBound } from '../shared/request-bound';
+
+/**
+ * The phone's HTTP client. Every caller reaches it through this one object so
+ * that a test can stand in for it: the browser's stand-in ignores what only a
+ * phone's client acts on, such as its time-outs.
+ */
+export const nativeClient = {
+  get: (options: HttpOptions): Promise<HttpResponse> => CapacitorHttp.get(options),
+};
 
 /**
  * GET requests through the phone's native HTTP client, which is not bound by
@@ -16,7 +25,7 @@ export class NativeHttpService {
    * No answer within the app's request bound rejects too.
    */
   async getText(url: string): Promise<string> {
-    const res = await withinBound(CapacitorHttp.get({ url, responseType: 'text', ...nativeRequestBound }), 'GET');
+    const res = await withinBound(nativeClient.get({ url, responseType: 'text', ...nativeRequestBound }), 'GET');
     if (res.status < 200 || res.status > 299) throw new Error(`GET ${url}: status ${res.status}`);
     return typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
   }
