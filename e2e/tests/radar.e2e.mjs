@@ -199,6 +199,38 @@ describe('rain radar', () => {
     }
   });
 
+  test('a frame list that is never answered is given up after 20 s: no frame, an empty time line, buttons that do nothing', async () => {
+    const fixtures = imageryRoute({ frameList: () => ({ hang: true }) });
+    // A stand-in clock: it runs as usual until the test pauses it and moves it on.
+    const h = await app.open({ path: '/radar', route: fixtures.route, context: (c) => c.clock.install() });
+    const failed = [];
+    h.page.on('requestfailed', (r) => r.url().endsWith('/api/maps.json') && failed.push(r.failure()?.errorText));
+    const el = h.page.locator('app-radar iframe');
+    await el.waitFor({ state: 'attached' });
+    const frame = await (await el.elementHandle()).contentFrame();
+    await eventually(() => fixtures.listCalls() === 1, 'no frame-list request');
+    // The list was asked for at this time or a little before it.
+    const asked = await frame.evaluate(() => Date.now());
+    await h.context.clock.pauseAt(asked + 100);
+    await frame.locator('.se-pre-con').waitFor({ state: 'detached' });
+    await h.context.clock.runFor(18400);
+    // Long enough for an abort to reach the test, had there been one.
+    await new Promise((r) => setTimeout(r, 500));
+    assert.deepEqual(failed, [], 'given up within 18.5 s');
+    await h.context.clock.runFor(1500);
+    await eventually(() => failed.length === 1, 'the frame list was still awaited 20 s after it was asked for');
+
+    for (const b of ['#back', '#playstop', '#forward', '#playstop']) await frame.locator(b).click();
+    await h.context.clock.runFor(1500);
+    assert.equal(await timeLine(frame), '');
+    assert.deepEqual(await frameLayers(frame), []);
+    assert.ok(!fixtures.answered.some((u) => u.includes('/v2/radar/')));
+    assert.ok(fixtures.answered.some((u) => u.includes('/tiles/osmde/')));
+    assert.equal(fixtures.listCalls(), 1);
+    await assertClean({ ...h, frame, fixtures });
+    await h.close();
+  });
+
   test('leaving the screen and opening it again loads a fresh list and shows its newest frame', async () => {
     const later = [...RADAR_FRAMES.slice(1), NEWEST + 600];
     const h = await openRadar({ frameList: (n) => ({ json: n === 1 ? RADAR_FRAMES : later }) });
