@@ -30,6 +30,11 @@ export function arrowPicture(code: unknown): string | null {
 /** Answer values are a few digits; a longer one is cut so its label cannot cover the map. */
 const LABEL_VALUE_MAX = 10;
 
+/** The text of an answer value as a map label shows it: a long one cut, its start kept. */
+export function labelValue(value: unknown): string {
+  return clipText(valueText(value), LABEL_VALUE_MAX);
+}
+
 const ARABIC = /[\u0600-\u06ff]/;
 
 /**
@@ -51,7 +56,7 @@ export function markerFragment(picture: string | null, value: unknown, unit: str
   }
   const span = document.createElement('span');
   const shown = document.createElement('bdi');
-  shown.textContent = clipText(valueText(value), LABEL_VALUE_MAX);
+  shown.textContent = labelValue(value);
   span.append(shown, unit);
   // An Arabic unit is read after its number, so it stands to the number's left.
   if (ARABIC.test(unit)) span.dir = 'rtl';
