@@ -16,14 +16,14 @@ const POINTS = [
   ['32.5165,45.816'], ['31.3188,45.2806'], ['31.8379,47.1421'], ['31.1042,46.3625'], ['30.5258,47.7738'],
 ];
 
-/** Point n (from 1) answers a temperature of 10 + n, so each weather label names its point. */
-function numbered(op, dayPart) {
+/** Point n (from 1) answers a temperature of 10 + n, today's or now, so each weather label names its point. */
+function numbered(op) {
   return (asked, query) => {
     const n = POINTS.findIndex(([geo]) => geo === query.geocode);
     if (asked !== op || n < 0 || query.language !== 'en') return undefined;
     const answer = op === 'observation' ? observation() : daily();
     if (op === 'observation') answer.vt1observation.temperature = 11 + n;
-    else answer.daypart[0].temperature[dayPart] = 11 + n;
+    else answer.daypart[0].temperature[0] = 11 + n;
     return { json: answer };
   };
 }
@@ -106,11 +106,11 @@ describe('day maps of today', () => {
   });
 
   test("at 360 × 740 a tap on a weather picture or label opens the forecast of the point under the finger, on the now and today maps", async () => {
-    for (const [tab, element, op, dayPart] of [
-      ['tab1', 'mapId', 'observation', 0],
-      ['tab2', 'today', 'daily', 0],
+    for (const [tab, element, op] of [
+      ['tab1', 'mapId', 'observation'],
+      ['tab2', 'today', 'daily'],
     ]) {
-      const h = await app.open({ path: `/tabs/${tab}`, viewport: { width: 360, height: 740 }, weather: numbered(op, dayPart) });
+      const h = await app.open({ path: `/tabs/${tab}`, viewport: { width: 360, height: 740 }, weather: numbered(op) });
       const { page } = h;
       await twentyMarkers(page, element);
       await eventually(async () => (await markers(page, element).allInnerTexts()).every((t) => /^\d+°$/.test(t)), 'numbered labels');
@@ -118,8 +118,7 @@ describe('day maps of today', () => {
       // The pictures users met opening a neighbour: Baghdad's (point 8) and Diwaniyah's (point 15).
       for (const label of ['18°', '25°']) assert.ok(targets.some((t) => t.label === label && t.part === 'picture'), `${label}'s picture is not clear`);
       for (const { label, part, centre } of targets) {
-        const n = Number.parseInt(label, 10) - 11;
-        const [geo, nowTap = geo, forecastTap = nowTap] = POINTS[n];
+        const [geo, nowTap = geo, forecastTap = nowTap] = POINTS[Number.parseInt(label, 10) - 11];
         const before = h.weatherRequests.length;
         await page.touchscreen.tap(centre[0], centre[1]);
         const modal = page.locator('ion-modal app-weather-details');
