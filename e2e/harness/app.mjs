@@ -64,11 +64,12 @@ export async function startApp(appOptions = {}) {
    *   an answer is { json } | { body, contentType } | { status } | { abort: true }, with optional delayMs
    * - route(url, route): handle any other outside request; return true when handled
    * - timezoneId: the device's time zone (Chromium's default otherwise)
+   * - viewport: { width, height } of the phone's screen (390 × 844 otherwise)
    * - context(context): runs on the new context before the page opens (e.g. to route its WebSockets)
    */
   async function open(options = {}) {
     const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
+      viewport: options.viewport ?? { width: 390, height: 844 },
       deviceScaleFactor: 2,
       hasTouch: true,
       isMobile: true,

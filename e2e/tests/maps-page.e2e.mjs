@@ -121,6 +121,26 @@ describe('city picture map', () => {
     await finish(h);
   });
 
+  test("a 5000-character temperature is cut as the day maps' labels are, and its label stays on the picture", async () => {
+    const long = '9'.repeat(5000);
+    const base = answers();
+    const h = await app.open({
+      path: '/maps',
+      viewport: { width: 360, height: 740 },
+      weather: (op, query) => {
+        const answer = base(op, query);
+        if (answer && query.geocode === '33.3152,44.3661') answer.json.daypart[0].temperature[0] = long;
+        return answer;
+      },
+    });
+    const { page } = h;
+    const baghdad = page.locator('app-maps [data-city="baghdad"]');
+    await eventually(async () => (await labels(page).count()) === 18 && (await baghdad.locator('.temp-box').textContent()) === '999999999…°', "Baghdad's cut label", 8000);
+    const [label, picture] = await Promise.all([baghdad.boundingBox(), page.locator('app-maps #mapcontainer img').boundingBox()]);
+    assert.ok(label.x + label.width <= picture.x + picture.width, `the label ends at ${label.x + label.width}, the picture at ${picture.x + picture.width}`);
+    await finish(h);
+  });
+
   test('every request failing: the bare picture under two buttons, nothing marked', async () => {
     const h = await app.open({ path: '/maps', weather: () => ({ status: 500 }) });
     const { page } = h;

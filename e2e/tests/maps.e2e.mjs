@@ -3,7 +3,69 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { eventually, startApp } from '../harness/app.mjs';
-import { QAIM, daily, expectedOffset, markers, observation, qaimAt, twentyMarkers } from '../harness/maps.mjs';
+import { QAIM, closeDetails, daily, expectedOffset, markers, observation, qaimAt, twentyMarkers } from '../harness/maps.mjs';
+
+// The 20 points in request order: the location text each one is asked for, and
+// what a tap on its weather marker opens when that differs from it (Ramadi is
+// asked for at a rounded place; al-Qa'im opens where its marker stands on the
+// forecast maps).
+const POINTS = [
+  ['36.8632,42.9885'], ['36.3489,43.1577'], ['36.1901,43.993'], ['35.4666,44.3799'], ['35.5558,45.4351'],
+  ['34.5338,43.4837'], ['33.7733,45.1495'], ['33.3152,44.3661'], ['33.0364,40.2833'], ['33.44,43.27', '33.4366,43.2683'],
+  [QAIM, QAIM, '34.347565,41.143153'], ['32.6027,44.0197'], ['32.4736,44.4252'], ['32.0107,44.3265'], ['31.974,44.8957'],
+  ['32.5165,45.816'], ['31.3188,45.2806'], ['31.8379,47.1421'], ['31.1042,46.3625'], ['30.5258,47.7738'],
+];
+
+/** Point n (from 1) answers a temperature of 10 + n, today's or now, so each weather label names its point. */
+function numbered(op) {
+  return (asked, query) => {
+    const n = POINTS.findIndex(([geo]) => geo === query.geocode);
+    if (asked !== op || n < 0 || query.language !== 'en') return undefined;
+    const answer = op === 'observation' ? observation() : daily();
+    if (op === 'observation') answer.vt1observation.temperature = 11 + n;
+    else answer.daypart[0].temperature[0] = 11 + n;
+    return { json: answer };
+  };
+}
+
+/**
+ * The centre of every weather picture and label on the map element that no
+ * other marker's picture or label covers, inside the map and clear of its
+ * controls; with a point where a marker's row paints nothing and nothing else
+ * is drawn. Rectangles are border boxes: a label's margin paints nothing.
+ */
+function tapTargets(element) {
+  return element.evaluate((map) => {
+    const inside = (r, [x, y]) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+    const area = map.getBoundingClientRect();
+    const controls = [...map.querySelectorAll('.leaflet-control')].map((c) => c.getBoundingClientRect());
+    const icons = [...map.querySelectorAll('.leaflet-marker-icon')];
+    const painted = icons.map((m) => [...m.querySelectorAll('img, span')].map((e) => [e.tagName === 'IMG' ? 'picture' : 'label', e.getBoundingClientRect()]));
+    const clear = (p, owner) =>
+      inside(area, p) && p[0] < innerWidth && p[1] < innerHeight && !controls.some((r) => inside(r, p)) && !painted.some((parts, j) => j !== owner && parts.some(([, r]) => inside(r, p)));
+    const targets = [];
+    icons.forEach((m, i) => {
+      for (const [part, r] of painted[i]) {
+        const centre = [r.left + r.width / 2, r.top + r.height / 2];
+        if (clear(centre, i)) targets.push({ label: m.querySelector('span').textContent, part, centre });
+      }
+    });
+    // Right of a label, inside its row: the row's own empty part.
+    let empty = null;
+    for (const m of icons) {
+      const row = m.firstElementChild.getBoundingClientRect();
+      const label = m.querySelector('span').getBoundingClientRect();
+      const p = [Math.min(label.right + 4, row.right - 1), row.top + row.height / 2];
+      if (inside(row, p) && clear(p, -1)) {
+        empty = p;
+        break;
+      }
+    }
+    return { targets, empty };
+  });
+}
+
+const markerLeft = (page, element) => markers(page, element).first().evaluate((m) => m.getBoundingClientRect().left);
 
 describe('day maps of today', () => {
   let app;
@@ -41,6 +103,45 @@ describe('day maps of today', () => {
     assert.deepEqual(h.outside, []);
     assert.deepEqual(h.pageErrors, []);
     await h.close();
+  });
+
+  test("at 360 × 740 a tap on a weather picture or label opens the forecast of the point under the finger, on the now and today maps", async () => {
+    for (const [tab, element, op] of [
+      ['tab1', 'mapId', 'observation'],
+      ['tab2', 'today', 'daily'],
+    ]) {
+      const h = await app.open({ path: `/tabs/${tab}`, viewport: { width: 360, height: 740 }, weather: numbered(op) });
+      const { page } = h;
+      await twentyMarkers(page, element);
+      await eventually(async () => (await markers(page, element).allInnerTexts()).every((t) => /^\d+°$/.test(t)), 'numbered labels');
+      const { targets, empty } = await tapTargets(page.locator(`[id="${element}"]`));
+      // The pictures users met opening a neighbour: Baghdad's (point 8) and Diwaniyah's (point 15).
+      for (const label of ['18°', '25°']) assert.ok(targets.some((t) => t.label === label && t.part === 'picture'), `${label}'s picture is not clear`);
+      for (const { label, part, centre } of targets) {
+        const [geo, nowTap = geo, forecastTap = nowTap] = POINTS[Number.parseInt(label, 10) - 11];
+        const before = h.weatherRequests.length;
+        await page.touchscreen.tap(centre[0], centre[1]);
+        const modal = page.locator('ion-modal app-weather-details');
+        await modal.waitFor({ state: 'visible' });
+        const asked = await eventually(() => h.weatherRequests.slice(before).find((r) => r.op === 'point'), `${tab}: ${label} ${part} opened no forecast`);
+        assert.deepEqual([label, part, asked.query.geocode], [label, part, tab === 'tab1' ? nowTap : forecastTap]);
+        await closeDetails(page, modal);
+      }
+
+      // A drag from the empty part of a row moves the map.
+      assert.ok(empty, 'no empty part of a row clear of everything else');
+      const left = await markerLeft(page, element);
+      await page.mouse.move(empty[0], empty[1]);
+      await page.mouse.down();
+      await page.mouse.move(empty[0] - 20, empty[1], { steps: 4 });
+      await page.mouse.move(empty[0] - 40, empty[1], { steps: 4 });
+      await page.mouse.up();
+      await eventually(async () => Math.abs((await markerLeft(page, element)) - (left - 40)) < 2, 'the map did not follow the drag');
+      assert.equal(await page.locator('ion-modal').count(), 0);
+      assert.deepEqual(h.outside, []);
+      assert.deepEqual(h.pageErrors, []);
+      await h.close();
+    }
   });
 
   test('every script the now tab loads by static import before its markers stand is hinted in the page, each once', async () => {

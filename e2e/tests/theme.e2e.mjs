@@ -173,4 +173,45 @@ describe('colours on screen', () => {
     for (const [text, named, drawn] of names) assert.deepEqual([text, named, drawn], [text, true, true]);
     await finish(h);
   });
+
+  test("the now map's labels: an Arabic unit stands left of its number in the app's Arabic face; the degree and per-cent signs stay right of theirs; every label's figures keep one face", async () => {
+    const h = await app.open({ path: '/tabs/tab1' });
+    const { page } = h;
+    await twentyMarkers(page, 'mapId');
+    const labels = '#mapId .leaflet-marker-icon span';
+    const figureFaces = [];
+    for (const [layer, text, side] of [
+      ['حالة الطقس', '15°', 'right'],
+      ['الرياح', '11 كم', 'left'],
+      ['الرطوبة', '47%', 'right'],
+    ]) {
+      await page.locator('#mapId .leaflet-control-layers-base label', { hasText: layer }).click();
+      await eventually(async () => {
+        const texts = await markers(page, 'mapId').allInnerTexts();
+        return texts.length === 20 && texts.every((t) => t === text);
+      }, `20 labels "${text}"`);
+      // Where the unit (the text after the number's own element) stands beside the number.
+      const sides = await page.locator(labels).evaluateAll((spans) =>
+        spans.map((s) => {
+          const number = s.querySelector('bdi').getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(s.lastChild);
+          const unit = range.getBoundingClientRect();
+          return unit.right <= number.left + 0.5 ? 'left' : unit.left >= number.right - 0.5 ? 'right' : 'across';
+        }),
+      );
+      assert.deepEqual(sides, Array(20).fill(side), text);
+      const drawn = await drawnFonts(page, labels);
+      assert.equal(drawn.length, 20);
+      if (side === 'left') {
+        for (const [shown, named, inAppFont] of await fontsOf(page, labels)) assert.deepEqual([shown, named, inAppFont], [text, true, true]);
+      }
+      // The faces that draw the figures: all of a label's but, beside an Arabic unit, the face that draws the unit alone.
+      figureFaces.push(...drawn.map((fonts) => fonts.map((f) => f.familyName).filter((name) => side === 'right' || name !== APP_FONT).join()));
+    }
+    // Every label's figures draw in one face, the widget's own, not the Arabic one: their widths stay.
+    assert.equal(new Set(figureFaces).size, 1, [...new Set(figureFaces)].join(' | '));
+    assert.ok(!figureFaces[0].split(',').includes(APP_FONT), figureFaces[0]);
+    await finish(h);
+  });
 });

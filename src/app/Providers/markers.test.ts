@@ -50,6 +50,14 @@ describe('marker labels of odd outside values', () => {
   });
 });
 
+describe('marker label reading direction', () => {
+  it('a label whose unit is Arabic (wind "كم", rain "م") reads right to left; the degree and per-cent labels left to right, as their row', () => {
+    const m = pointMarkers([33, 44], FINE, 'temp-11-20', () => undefined);
+    const direction = (k: keyof typeof m) => ((m[k].options.icon as L.DivIcon).options.html as HTMLElement).querySelector('span')!.closest('[dir]')!.getAttribute('dir');
+    expect((['weather', 'wind', 'humd', 'rain'] as const).map(direction)).toEqual(['ltr', 'rtl', 'ltr', 'rtl']);
+  });
+});
+
 describe('weather marker picture', () => {
   it.each<[unknown, string | null]>([
     [0, null],

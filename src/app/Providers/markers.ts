@@ -30,11 +30,18 @@ export function arrowPicture(code: unknown): string | null {
 /** Answer values are a few digits; a longer one is cut so its label cannot cover the map. */
 const LABEL_VALUE_MAX = 10;
 
+/** The text of an answer value as a map label shows it: a long one cut, its start kept. */
+export function labelValue(value: unknown): string {
+  return clipText(valueText(value), LABEL_VALUE_MAX);
+}
+
+const ARABIC = /[\u0600-\u06ff]/;
+
 /**
- * A marker's fragment: a 65 px row holding an optional picture and a label:
- * the answer's value, then its unit. Built as nodes, so answer values only
- * ever become text, and the value stands in its own isolated element so a
- * direction mark in it cannot reorder the unit.
+ * A marker's fragment: a 65 px row, left to right, holding an optional
+ * picture and a label: the answer's value, then its unit. Built as nodes, so
+ * answer values only ever become text, and the value stands in its own
+ * isolated element so a direction mark in it cannot reorder the unit.
  */
 export function markerFragment(picture: string | null, value: unknown, unit: string, band: BandClass | null): HTMLElement {
   const row = document.createElement('div');
@@ -49,8 +56,10 @@ export function markerFragment(picture: string | null, value: unknown, unit: str
   }
   const span = document.createElement('span');
   const shown = document.createElement('bdi');
-  shown.textContent = clipText(valueText(value), LABEL_VALUE_MAX);
+  shown.textContent = labelValue(value);
   span.append(shown, unit);
+  // An Arabic unit is read after its number, so it stands to the number's left.
+  if (ARABIC.test(unit)) span.dir = 'rtl';
   span.style.cssText = 'color:white;margin:4px;padding:4px;border-radius:3px;white-space:nowrap';
   if (band && BAND_CLASSES.has(band)) span.className = band;
   else span.style.backgroundColor = 'midnightblue';

@@ -191,6 +191,23 @@ describe('MapsPage', () => {
     });
   });
 
+  it('a 5000-character temperature is cut to its first 9 characters and "…", before the degree sign, in every view', async () => {
+    await open();
+    const reqs = pending();
+    const long = (first: string) => first + '7'.repeat(5000 - first.length);
+    take(reqs, 'baghdad').flush(answer(long('1234567890'), long('-8'), long('ثلاثون')));
+    await render();
+    const baghdad = () => shownLabels().find(([key]) => key === 'baghdad')![1];
+    expect(baghdad()).toBe('123456789…°');
+    choose('night');
+    await render();
+    expect(baghdad()).toBe('-87777777…°');
+    choose('tw');
+    await render();
+    expect(baghdad()).toBe('ثلاثون777…°');
+    reqs.filter((r) => !r.cancelled && r.request.params.get('geocode') !== GEO['baghdad']).forEach((r) => r.flush(answer(20)));
+  });
+
   it('a tap on the tonight or tomorrow view asks all 18 again; the answers replace the records but not the choice', async () => {
     const page = await open();
     pending().forEach((r) => r.flush(answer(12)));

@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular';
 
 import { AdmobFreeService } from '../../admobfree.service';
 import { City, cities, CityKey } from '../../Providers/map-points';
-import { valueText } from '../../Providers/markers';
+import { labelValue, valueText } from '../../Providers/markers';
 import { DayPart, locationText, logWeatherFailure, WeatherService } from '../../weather/weather.service';
 
 /** The chosen day part: today's daytime, tonight or tomorrow's daytime. */
@@ -117,11 +117,15 @@ export class MapsPage implements OnInit {
     return Object.hasOwn(VIEW_INDEX, this.pet) ? VIEW_INDEX[this.pet as DayPartChoice] : null;
   }
 
-  /** The temperature box of a city in view k: the value (empty when missing) and the degree sign. */
+  /**
+   * The temperature box of a city in view k: the value (empty when missing,
+   * cut as the day maps' labels are so it cannot cover the picture) and the
+   * degree sign.
+   */
   temperature(key: LabelledCity, k: number): string | null {
     const record = this[key];
     if (!record) return null;
-    return valueText(Array.isArray(record.temperature) ? record.temperature[k] : undefined) + '°';
+    return labelValue(Array.isArray(record.temperature) ? record.temperature[k] : undefined) + '°';
   }
 
   /** Every request leaves at once; answers replace their city's record in arrival order. */
