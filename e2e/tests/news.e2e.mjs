@@ -301,7 +301,7 @@ describe('news screen', () => {
     await finish(h);
   });
 
-  test('while refreshing, the spinner and "جاري تحديث" stand whole between the toolbar and the first card', async () => {
+  test('while refreshing, the spinner and "جاري تحديث" stand whole inside the refresher, between the toolbar and the first card', async () => {
     for (const [name, app] of [['no feed', shipped], ['with the feed', supplied]]) {
       const news = newsRoutes();
       const h = await app.open({ path: '/news', route: news.route });
@@ -314,7 +314,7 @@ describe('news screen', () => {
       const seen = await page.evaluate(() => {
         const box = (e) => {
           const r = e.getBoundingClientRect();
-          return { top: r.top, bottom: r.bottom };
+          return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
         };
         const text = document.querySelector('app-news .refresher-refreshing-text');
         const firstCard = [...document.querySelectorAll('app-news .news-card')].find((c) => c.checkVisibility());
@@ -322,6 +322,7 @@ describe('news screen', () => {
           text: text.textContent.trim(),
           shown: text.checkVisibility(),
           toolbar: box(document.querySelector('app-news ion-header')),
+          refresher: box(document.querySelector('app-news ion-refresher')),
           spinner: box(document.querySelector('app-news .refresher-refreshing ion-spinner')),
           line: box(text),
           card: box(firstCard),
@@ -331,6 +332,11 @@ describe('news screen', () => {
       assert.ok(seen.shown, `${name}: the refreshing text is hidden`);
       const order = [seen.toolbar.bottom, seen.spinner.top, seen.spinner.bottom, seen.line.top, seen.line.bottom, seen.card.top];
       assert.deepEqual([...order].sort((a, b) => a - b), order, `${name}: toolbar, spinner, text and first card overlap: ${JSON.stringify(seen)}`);
+      const outer = seen.refresher;
+      for (const [part, inner] of [['spinner', seen.spinner], ['text', seen.line]]) {
+        const within = inner.top >= outer.top && inner.bottom <= outer.bottom && inner.left >= outer.left && inner.right <= outer.right;
+        assert.ok(within, `${name}: the ${part} ${JSON.stringify(inner)} passes the refresher ${JSON.stringify(outer)}`);
+      }
       await page.screenshot({ path: `.out/news-refreshing-${name.replace(/ /g, '-')}.png` }).catch(() => undefined);
       await eventually(() => news.count('list') === 2, 'the list was not loaded again');
       await noOverlayLeft(page);
