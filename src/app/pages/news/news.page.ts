@@ -80,7 +80,7 @@ export class NewsPage implements OnInit, OnDestroy {
   }
 
   async GetData(): Promise<void> {
-    // A load asked for after the screen was left (a late alert's retry) is not sent.
+    // A load asked for after the screen was left is not sent.
     if (this.left) return;
     const loading = await this.loadingController.create();
     // Left while the overlay was being made: it is never shown and the list is not asked for.
@@ -153,8 +153,8 @@ export class NewsPage implements OnInit, OnDestroy {
   }
 
   insta(): void {
-    // Nothing once the screen has been left (a late alert's retry). Without an
-    // account the feed block stays absent: no request and no alert.
+    // Nothing once the screen has been left. Without an account the feed
+    // block stays absent: no request and no alert.
     if (this.left || !hasFeedAccount()) return;
     const url = feedProfileUrl();
     if (!url) {
