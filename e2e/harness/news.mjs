@@ -14,26 +14,37 @@ export const newsFixtures = () => ({
   post: fixture('news/post.json'),
 });
 
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
 /**
  * A `route` hook for `open()` that answers the news hosts from fixtures.
  * `requests` records each news request as { kind, path } in the order sent
  * (kind: list, article, profile, post, picture, video).
+ * `late` holds, by kind of JSON request, { never: true } to leave it unanswered,
+ * or { afterMs, status } to answer that status with an empty body that much later.
  */
-export function newsRoutes(answers = newsFixtures()) {
+export function newsRoutes(answers = newsFixtures(), late = {}) {
   const requests = [];
-  const json = (route, body) =>
-    route.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: JSON.stringify(body) }).catch(() => undefined);
+  const json = async (route, body, kind) => {
+    const stall = late[kind];
+    if (stall?.never) return;
+    if (stall) {
+      await sleep(stall.afterMs ?? 0);
+      return route.fulfill({ status: stall.status, headers: CORS, body: '' }).catch(() => undefined);
+    }
+    return route.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: JSON.stringify(body) }).catch(() => undefined);
+  };
 
   async function route(url, r) {
     const path = url.pathname;
     if (url.hostname === CONTENT_HOST) {
-      if (path === '/mobile/nodes/25/iq/0/20/xlarge') return requests.push({ kind: 'list', path }), await json(r, answers.list), true;
-      if (/^\/mobile\/node\/[^/]+\/xlarge$/.test(path)) return requests.push({ kind: 'article', path }), await json(r, answers.article), true;
+      if (path === '/mobile/nodes/25/iq/0/20/xlarge') return requests.push({ kind: 'list', path }), void json(r, answers.list, 'list'), true;
+      if (/^\/mobile\/node\/[^/]+\/xlarge$/.test(path)) return requests.push({ kind: 'article', path }), void json(r, answers.article, 'article'), true;
     }
     if (url.hostname === SITE_HOST && url.search === '?__a=1') {
-      if (/^\/p\/[^/]+\/$/.test(path)) return requests.push({ kind: 'post', path }), await json(r, answers.post), true;
+      if (/^\/p\/[^/]+\/$/.test(path)) return requests.push({ kind: 'post', path }), void json(r, answers.post, 'post'), true;
       // Only a named account's profile: an address without a handle is left to fail as it would.
-      if (/^\/[^/]+\/$/.test(path)) return requests.push({ kind: 'profile', path }), await json(r, answers.profile), true;
+      if (/^\/[^/]+\/$/.test(path)) return requests.push({ kind: 'profile', path }), void json(r, answers.profile, 'profile'), true;
     }
     if (MEDIA_HOSTS.includes(url.hostname)) {
       const video = path.endsWith('.mp4');

@@ -3,11 +3,15 @@ import { after, before, describe, test } from 'node:test';
 
 import { STAND_IN_FEED_ACCOUNT } from '../../scripts/e2e-db-build.mjs';
 import { eventually, finish, startApp } from '../harness/app.mjs';
-import { newsRoutes, outsideRequests, pullDown, refreshingAtRest, watchPresented } from '../harness/news.mjs';
+import { newsFixtures, newsRoutes, outsideRequests, pullDown, refreshingAtRest, watchPresented } from '../harness/news.mjs';
 
 // The shipped settings name no feed account; the second build supplies a stand-in
 // one (the runner makes it when this file is run), whose profile the fixtures answer.
 const SUPPLIED_BUILD = process.env.WWW_E2E_DB_DIR ?? 'www-e2e-db';
+
+const ERROR_TEXT = 'انتهت مهلة الاتصال , يوجد لديك خطأ في الاتصال , يرجى المحاولة فيما بعد';
+
+const PLAIN_ARTICLE = { data: { node_title: 'موجة حر', body: '<p>درجات حرارة عالية في بغداد</p>' } };
 
 const visibleCount = (locator) => locator.evaluateAll((es) => es.filter((e) => e.checkVisibility()).length);
 
@@ -35,6 +39,35 @@ async function openFilter(page) {
   const popover = page.locator('ion-popover app-page-sort');
   await popover.waitFor({ state: 'visible' });
   return popover;
+}
+
+/** Leaves the news screen for the data-source screen through the side menu, as a user would. */
+async function leaveForDataSource(page) {
+  await page.locator('app-news ion-menu-button').click();
+  await page.locator('ion-menu').waitFor({ state: 'visible' });
+  await page.locator('ion-menu ion-item', { hasText: 'مصدر البيانات' }).click();
+  await page.locator('app-news').waitFor({ state: 'detached' });
+  await page.locator('app-datasoucr ion-title').waitFor({ state: 'visible' });
+}
+
+/** Follows a link to `path` inside the running app, as a tapped notification does, whatever is on screen. */
+async function enterPath(page, path) {
+  await page.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+/** Whether the app has logged the failure of one of its requests (its line starts with `what`). */
+const hasFailed = (h, what) => h.consoleLines.some((l) => l.startsWith(what));
+
+/**
+ * Waits until the request has failed in the app (at the latest its 5000 ms bound
+ * runs out), then for as long again as an alert would need to come after it.
+ */
+async function pastFailure(h, what, label) {
+  await eventually(() => hasFailed(h, what), `${label}: the request did not fail`, 10000);
+  await h.page.waitForTimeout(1500);
 }
 
 describe('news screen', () => {
@@ -268,7 +301,7 @@ describe('news screen', () => {
     await finish(h);
   });
 
-  test('while refreshing, the spinner and "جاري تحديث" stand whole between the toolbar and the first card', async () => {
+  test('while refreshing, the spinner and "جاري تحديث" stand whole inside the refresher, between the toolbar and the first card', async () => {
     for (const [name, app] of [['no feed', shipped], ['with the feed', supplied]]) {
       const news = newsRoutes();
       const h = await app.open({ path: '/news', route: news.route });
@@ -281,7 +314,7 @@ describe('news screen', () => {
       const seen = await page.evaluate(() => {
         const box = (e) => {
           const r = e.getBoundingClientRect();
-          return { top: r.top, bottom: r.bottom };
+          return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
         };
         const text = document.querySelector('app-news .refresher-refreshing-text');
         const firstCard = [...document.querySelectorAll('app-news .news-card')].find((c) => c.checkVisibility());
@@ -289,6 +322,7 @@ describe('news screen', () => {
           text: text.textContent.trim(),
           shown: text.checkVisibility(),
           toolbar: box(document.querySelector('app-news ion-header')),
+          refresher: box(document.querySelector('app-news ion-refresher')),
           spinner: box(document.querySelector('app-news .refresher-refreshing ion-spinner')),
           line: box(text),
           card: box(firstCard),
@@ -298,6 +332,11 @@ describe('news screen', () => {
       assert.ok(seen.shown, `${name}: the refreshing text is hidden`);
       const order = [seen.toolbar.bottom, seen.spinner.top, seen.spinner.bottom, seen.line.top, seen.line.bottom, seen.card.top];
       assert.deepEqual([...order].sort((a, b) => a - b), order, `${name}: toolbar, spinner, text and first card overlap: ${JSON.stringify(seen)}`);
+      const outer = seen.refresher;
+      for (const [part, inner] of [['spinner', seen.spinner], ['text', seen.line]]) {
+        const within = inner.top >= outer.top && inner.bottom <= outer.bottom && inner.left >= outer.left && inner.right <= outer.right;
+        assert.ok(within, `${name}: the ${part} ${JSON.stringify(inner)} passes the refresher ${JSON.stringify(outer)}`);
+      }
       await page.screenshot({ path: `.out/news-refreshing-${name.replace(/ /g, '-')}.png` }).catch(() => undefined);
       await eventually(() => news.count('list') === 2, 'the list was not loaded again');
       await noOverlayLeft(page);
@@ -332,6 +371,92 @@ describe('news screen', () => {
     // Nothing covers the data-source screen: its menu button answers a tap.
     await page.locator('app-datasoucr ion-menu-button').click();
     await page.locator('ion-menu').waitFor({ state: 'visible' });
+    await finish(h);
+  });
+
+  for (const [name, late, away] of [
+    ['never answered, left for the data-source screen', { never: true }, 'leave'],
+    ['a 500 after 3 s, left for the data-source screen', { afterMs: 3000, status: 500 }, 'leave'],
+    ['never answered, an article opened over the list', { never: true }, 'article'],
+  ]) {
+    test(`a feed that fails late shows nothing over what the user went to (${name})`, async () => {
+      // A plain article: this test is about the feed, not about what the sanitiser strips.
+      const news = newsRoutes({ ...newsFixtures(), article: PLAIN_ARTICLE }, { profile: late });
+      const h = await supplied.open({ path: '/news', route: news.route });
+      const { page } = h;
+      await eventually(() => news.count('profile') === 1, `${name}: the feed was not asked for`);
+      const asked = Date.now();
+      await page.locator('.article-card').first().waitFor({ state: 'visible' });
+      await noOverlayLeft(page);
+      const presented = await watchPresented(page);
+      await page.waitForTimeout(Math.max(0, 1500 - (Date.now() - asked)));
+      if (away === 'leave') await leaveForDataSource(page);
+      else {
+        await page.locator('.article-card').first().click();
+        await page.locator('ion-modal app-news-details .news-article').waitFor({ state: 'visible' });
+      }
+      assert.ok(!hasFailed(h, 'news feed failed'), `${name}: the feed failed before the user went away`);
+
+      await pastFailure(h, 'news feed failed', name);
+      assert.deepEqual(await presented(), away === 'article' ? ['Modal'] : [], name);
+      assert.equal(await page.locator('ion-alert').count(), 0, `${name}: an alert is in the page`);
+      if (away === 'article') {
+        // Back on the list, the failure that came meanwhile still shows nothing.
+        await page.locator('ion-modal .news-back').click();
+        await eventually(async () => (await page.locator('ion-modal').count()) === 0, `${name}: the detail stayed open`);
+        await page.waitForTimeout(500);
+        assert.equal(await page.locator('ion-alert').count(), 0, `${name}: an alert came after the detail closed`);
+        assert.equal(await visibleCount(page.locator('.article-card')), 2);
+      } else {
+        // Nothing covers the data-source screen: its menu button answers a tap.
+        await page.locator('app-datasoucr ion-menu-button').click();
+        await page.locator('ion-menu').waitFor({ state: 'visible' });
+      }
+      assert.equal(news.count('profile'), 1, `${name}: the feed was asked for again`);
+      await finish(h);
+    });
+  }
+
+  test('the feed alert up when a link leads away goes with the news screen', async () => {
+    const news = newsRoutes(newsFixtures(), { profile: { status: 500 } });
+    const h = await supplied.open({
+      path: '/news',
+      route: news.route,
+      context: (c) => c.addInitScript(() => document.addEventListener('ionAlertDidPresent', () => (window.__alertUp = true))),
+    });
+    const { page } = h;
+    await eventually(() => page.evaluate(() => window.__alertUp === true), 'the feed alert did not finish presenting');
+    assert.equal((await page.locator('ion-alert .alert-message').innerText()).trim(), ERROR_TEXT);
+    await enterPath(page, '/datasoucr');
+    await page.locator('app-datasoucr ion-title').waitFor({ state: 'visible' });
+    await eventually(async () => (await page.locator('ion-alert').count()) === 0, 'the feed alert stayed over the data-source screen');
+    await page.locator('app-datasoucr ion-menu-button').click();
+    await page.locator('ion-menu').waitFor({ state: 'visible' });
+    assert.equal(news.count('profile'), 1);
+    await finish(h);
+  });
+
+  test('an article closed before its request fails: no alert over the list afterwards and no second request', async () => {
+    const news = newsRoutes(newsFixtures(), { article: { never: true } });
+    const h = await supplied.open({ path: '/news', route: news.route });
+    const { page } = h;
+    await blocksShown(page);
+    await noOverlayLeft(page);
+    await page.locator('.article-card').first().click();
+    await page.locator('ion-modal app-news-details .news-back').waitFor({ state: 'visible' });
+    await eventually(() => news.count('article') === 1, 'the article was not asked for');
+    const asked = Date.now();
+    await page.waitForTimeout(Math.max(0, 1000 - (Date.now() - asked)));
+    const presented = await watchPresented(page);
+    await page.locator('ion-modal .news-back').click();
+    await eventually(async () => (await page.locator('ion-modal').count()) === 0, 'the detail stayed open');
+    assert.ok(!hasFailed(h, 'news article failed'), 'the article failed before the detail closed');
+
+    await pastFailure(h, 'news article failed', 'closed detail');
+    assert.deepEqual(await presented(), []);
+    assert.equal(await page.locator('ion-alert, ion-modal, ion-loading').count(), 0);
+    assert.equal(news.count('article'), 1, 'the closed detail asked for its article again');
+    assert.equal(await visibleCount(page.locator('.article-card')), 2);
     await finish(h);
   });
 });

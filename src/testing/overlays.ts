@@ -60,6 +60,11 @@ export class FakeOverlay {
     return this.didDismiss;
   }
 
+  /** Ionic's comes as the closing starts, before the other; here both come at once. */
+  onWillDismiss(): Promise<{ data?: unknown; role?: string }> {
+    return this.didDismiss;
+  }
+
   get header(): unknown {
     return this.options['header'];
   }

@@ -233,6 +233,66 @@ describe('NewsDetailsPage', () => {
     expect(video()!.querySelector('source')!.getAttribute('src')).toBe('unsafe:javascript:alert(1)');
   });
 
+  describe('once closed', () => {
+    const FAKE_TIMERS: Parameters<typeof vi.useFakeTimers>[0] = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] };
+
+    it.each<[string, string, 'ionViewWillLeave' | 'ngOnDestroy']>([
+      ['fails', 'starts closing', 'ionViewWillLeave'],
+      ['fails', 'is destroyed', 'ngOnDestroy'],
+      ['gives no answer within 5000 ms', 'starts closing', 'ionViewWillLeave'],
+      ['gives no answer within 5000 ms', 'is destroyed', 'ngOnDestroy'],
+    ])('an article request that %s after the detail %s presents nothing and sends nothing', async (how, _, close) => {
+      vi.useFakeTimers(FAKE_TIMERS);
+      const page = await open({ id: '7' });
+      const req = articleReq();
+      vi.advanceTimersByTime(1000);
+      page[close]();
+      if (how === 'fails') req.flush('', { status: 500, statusText: 'Server Error' });
+      else vi.advanceTimersByTime(4000);
+      await flush();
+      vi.advanceTimersByTime(10000);
+      await flush();
+      expect(alerts.all).toEqual([]);
+      http.expectNone(() => true);
+    });
+
+    it.each<[string, { id?: string; shortcode?: string }, boolean]>([
+      ['the article error alert, up', { id: '7' }, false],
+      ['the article error alert, still presenting', { id: '7' }, true],
+      ['the no-internet alert, up', { shortcode: 'Bx9' }, false],
+      ['the no-internet alert, still presenting', { shortcode: 'Bx9' }, true],
+    ])('%s when the detail closes, goes with it', async (_, inputs, presenting) => {
+      alerts.hold = presenting;
+      if (inputs.shortcode) network.type = 'none';
+      const page = await open(inputs);
+      if (inputs.id) articleReq().flush('', { status: 500, statusText: 'Server Error' });
+      else postReq().flush(POST);
+      await flush();
+      const alert = alerts.last!;
+      expect([alerts.all.length, alert.presentCalls]).toEqual([1, 1]);
+      page.ionViewWillLeave();
+      alert.finishPresenting();
+      await flush();
+      expect([alert.shown, alert.dismissed]).toEqual([true, true]);
+      expect(alerts.shown).toEqual([]);
+    });
+
+    it('closed during the network check: neither the no-internet alert nor the request', async () => {
+      let answer!: () => void;
+      const checked = new Promise<void>((r) => (answer = r));
+      vi.spyOn(network, 'connectionType').mockImplementation(async () => {
+        await checked;
+        return 'none';
+      });
+      const page = await open({ id: '7' });
+      page.ionViewWillLeave();
+      answer();
+      await flush();
+      http.expectNone(() => true);
+      expect(alerts.all).toEqual([]);
+    });
+  });
+
   it('the back button dismisses the modal', async () => {
     const page = await open({ id: '7' });
     articleReq().flush(ARTICLE);

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectorRef, Component, Input, OnInit, SecurityContext } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -7,7 +7,7 @@ import { arrowBack } from 'ionicons/icons';
 import { timeout } from 'rxjs';
 
 import { NetworkService } from '../../native/network.service';
-import { presentRetryAlert } from '../../Providers/quit-alert';
+import { presentRetryAlert, ScreenAlerts } from '../../Providers/quit-alert';
 import { articleUrl, failure, feedPostUrl, NEWS_TIMEOUT_MS, presentNewsError, readArticle, readPost } from '../news/news-sources';
 
 /** One news article or one video post, opened as a modal from the news screen. */
@@ -16,7 +16,7 @@ import { articleUrl, failure, feedPostUrl, NEWS_TIMEOUT_MS, presentNewsError, re
   templateUrl: './news-details.page.html',
   standalone: false,
 })
-export class NewsDetailsPage implements OnInit {
+export class NewsDetailsPage implements OnInit, OnDestroy {
   /** The chosen article's id (its `node_id`). */
   @Input() id?: string | number;
   /** The chosen video post's code. */
@@ -27,6 +27,10 @@ export class NewsDetailsPage implements OnInit {
   data_arab?: string;
   instaVi?: string;
   poster?: string;
+
+  /** Set as the detail starts closing: from then on it presents nothing and sends nothing. */
+  private closed = false;
+  private readonly alerts = new ScreenAlerts(() => this.closed);
 
   constructor(
     private modalController: ModalController,
@@ -40,12 +44,34 @@ export class NewsDetailsPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    if ((await this.network.connectionType()) === 'none') void this.AlertNet();
+    const offline = (await this.network.connectionType()) === 'none';
+    // Closed during the check: neither the alert nor the request.
+    if (this.closed) return;
+    if (offline) void this.AlertNet();
     // Sent whatever the network says: offline, the request fails on its own.
     this.load();
   }
 
+  /** The modal starts closing (its back button, the hardware back, the screen under it left). */
+  ionViewWillLeave(): void {
+    this.close();
+  }
+
+  ngOnDestroy(): void {
+    this.close();
+  }
+
+  /**
+   * A request already sent goes on, but its late failure shows nothing and no
+   * retry is sent; an alert of the detail still up goes with it.
+   */
+  private close(): void {
+    this.closed = true;
+    this.alerts.dismissAll();
+  }
+
   getdata(): void {
+    if (this.closed) return;
     const url = articleUrl(this.id);
     if (!url) {
       void this.errorArab('unusable article id');
@@ -63,12 +89,13 @@ export class NewsDetailsPage implements OnInit {
         },
         error: (err) => {
           console.log('news article failed', failure(err));
-          void this.errorArab(err);
+          if (!this.closed) void this.errorArab(err);
         },
       });
   }
 
   insta(): void {
+    if (this.closed) return;
     const url = feedPostUrl(this.shortcode);
     if (!url) {
       console.log('news post: unusable code');
@@ -90,15 +117,15 @@ export class NewsDetailsPage implements OnInit {
   }
 
   errorArab(_err?: unknown): Promise<void> {
-    return presentNewsError(this.alertController, () => this.getdata());
+    return presentNewsError(this.alertController, () => this.getdata(), this.alerts.present);
   }
 
   AlertNet(): Promise<void> {
-    return presentRetryAlert(this.alertController, () => this.load());
+    return presentRetryAlert(this.alertController, () => this.load(), this.alerts.present);
   }
 
   insterre(): Promise<void> {
-    return presentNewsError(this.alertController, () => this.getdata());
+    return presentNewsError(this.alertController, () => this.getdata(), this.alerts.present);
   }
 
   onClick(): void {

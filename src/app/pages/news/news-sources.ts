@@ -1,6 +1,7 @@
 import { AlertController } from '@ionic/angular';
 
 import { environment } from '../../../environments/environment';
+import { PresentAlert } from '../../Providers/quit-alert';
 
 /** The news list, the feed and the article each give up after this long. */
 export const NEWS_TIMEOUT_MS = 5000;
@@ -96,7 +97,7 @@ export function failure(err: unknown): string {
 }
 
 /** The error alert of a failed or late news request; "حاول مره اخرى" sends it again. */
-export async function presentNewsError(alerts: AlertController, retry: () => void): Promise<void> {
+export async function presentNewsError(alerts: AlertController, retry: () => void, present: PresentAlert = (a) => a.present()): Promise<void> {
   const alert = await alerts.create({
     header: 'خطأ',
     message: 'انتهت مهلة الاتصال , يوجد لديك خطأ في الاتصال , يرجى المحاولة فيما بعد',
@@ -105,5 +106,5 @@ export async function presentNewsError(alerts: AlertController, retry: () => voi
       { text: 'حاول مره اخرى', handler: () => retry() },
     ],
   });
-  await alert.present();
+  await present(alert);
 }

@@ -520,32 +520,109 @@ describe('NewsPage', () => {
       expect(loadings.shown).toEqual([]);
     });
 
-    it('a list already sent still shows its late failure alert; its retry, pressed after leaving, sends nothing', async () => {
+    it.each<[string, string, (p: NewsPage) => unknown]>([
+      ['list', 'the screen is left', (p) => p.ionViewWillLeave()],
+      ['list', 'the screen is destroyed', (p) => p.ngOnDestroy()],
+      ['list', 'an article is open over it', (p) => p.nav(101)],
+      ['feed', 'the screen is left', (p) => p.ionViewWillLeave()],
+      ['feed', 'the screen is destroyed', (p) => p.ngOnDestroy()],
+      ['feed', 'a video is open over it', (p) => p.instaNav('code2')],
+    ])('a %s request that fails after %s presents nothing and sends nothing', async (source, _, away) => {
       await open();
-      profileReq().flush(PROFILE);
-      const list = listReq();
-      page.ionViewWillLeave();
-      list.flush('down', { status: 500, statusText: 'Server Error' });
+      let pending: TestRequest;
+      if (source === 'list') {
+        await answerBoth();
+        void page.GetData();
+        await flush();
+        pending = listReq();
+      } else {
+        listReq().flush(LIST);
+        await render();
+        pending = profileReq();
+      }
+      await away(page);
       await flush();
-      expect(alerts.all.map((a) => a.options['message'])).toEqual([ERROR_TEXT]);
-      await alerts.last!.press('حاول مره اخرى');
+      pending.flush('down', { status: 500, statusText: 'Server Error' });
       await flush();
-      http.expectNone(() => true);
-      expect(loadings.all).toHaveLength(1);
+      expect(alerts.all).toEqual([]);
       expect(loadings.shown).toEqual([]);
+      http.expectNone(() => true);
     });
 
-    it('a late feed failure still shows its alert; its retry after leaving asks nothing', async () => {
+    it('a detail covers the screen from the tap until it starts closing; after that a failure shows its alert again', async () => {
+      let openGate!: () => void;
+      await open();
+      await answerBoth();
+      modals.gate = new Promise<void>((r) => (openGate = r));
+      const opened = page.nav(101);
+      // A failure while the detail is still being made already says nothing.
+      page.insta();
+      profileReq().flush('', { status: 404, statusText: 'Not Found' });
+      await flush();
+      openGate();
+      await opened;
+      expect([alerts.all, modals.shown.length]).toEqual([[], 1]);
+      await modals.last!.dismiss();
+      await flush();
+      page.insta();
+      profileReq().flush('', { status: 404, statusText: 'Not Found' });
+      await flush();
+      expect(alerts.shown.map((a) => [a.header, a.options['message']])).toEqual([['خطأ', ERROR_TEXT]]);
+      await alerts.last!.press('الغاء');
+    });
+
+    it.each<[string, boolean, boolean]>([
+      ['the feed error alert, up', false, false],
+      ['the feed error alert, still presenting', false, true],
+      ['the no-internet alert, up', true, false],
+      ['the no-internet alert, still presenting', true, true],
+    ])('%s when the screen is left, goes', async (_, offline, presenting) => {
+      alerts.hold = presenting;
+      if (offline) network.type = 'none';
+      await open();
+      if (!offline) {
+        listReq().flush(LIST);
+        profileReq().flush('', { status: 404, statusText: 'Not Found' });
+        await flush();
+      }
+      const alert = alerts.last!;
+      expect([alerts.all.length, alert.presentCalls]).toEqual([1, 1]);
+      page.ionViewWillLeave();
+      alert.finishPresenting();
+      await flush();
+      expect([alert.shown, alert.dismissed]).toEqual([true, true]);
+      expect(alerts.shown).toEqual([]);
+    });
+
+    it('an alert still being made when the screen is left never shows', async () => {
+      let openGate!: () => void;
       await open();
       listReq().flush(LIST);
-      const profile = profileReq();
-      page.ngOnDestroy();
-      profile.flush('', { status: 404, statusText: 'Not Found' });
+      alerts.gate = new Promise<void>((r) => (openGate = r));
+      profileReq().flush('', { status: 404, statusText: 'Not Found' });
       await flush();
-      expect(alerts.all).toHaveLength(1);
-      await alerts.last!.press('حاول مره اخرى');
+      page.ionViewWillLeave();
+      openGate();
       await flush();
-      http.expectNone(() => true);
+      expect(alerts.all.map((a) => [a.presentCalls, a.removed])).toEqual([[0, true]]);
+    });
+
+    it.each<[string, boolean]>([
+      ['up', false],
+      ['still being made', true],
+    ])('a detail %s when the screen is left goes with it', async (_, making) => {
+      let openGate!: () => void;
+      await open();
+      await answerBoth();
+      if (making) modals.gate = new Promise<void>((r) => (openGate = r));
+      const opened = page.nav(101);
+      await flush();
+      page.ionViewWillLeave();
+      if (making) openGate();
+      await opened;
+      await flush();
+      const detail = modals.all[0];
+      expect([modals.all.length, detail.shown, detail.dismissed, detail.removed]).toEqual(making ? [1, false, false, true] : [1, true, true, false]);
     });
 
     it('left while the list\'s overlay is being made: the overlay is never shown and the list is not asked for', async () => {

@@ -8,7 +8,7 @@ import { timeout } from 'rxjs';
 
 import { AppExitService } from '../../native/app-exit.service';
 import { NetworkService } from '../../native/network.service';
-import { presentQuitAlert } from '../../Providers/quit-alert';
+import { presentQuitAlert, ScreenAlerts } from '../../Providers/quit-alert';
 import { NewsDetailsPage } from '../news-details/news-details.page';
 import { NewsFlags, readNewsFlags, writeNewsFlags } from '../page-sort/news-flags';
 import { PageSortPage } from '../page-sort/page-sort.page';
@@ -47,6 +47,10 @@ export class NewsPage implements OnInit, OnDestroy {
   private readonly pendingRefreshes = new Set<{ timer: ReturnType<typeof setTimeout>; event: RefreshEvent }>();
   /** Between leaving and entering again: nothing of this screen is sent or presented. */
   private left = false;
+  /** The details over the list, from their making until they start closing; leaving the screen closes them. */
+  private readonly details = new Set<{ modal?: HTMLIonModalElement }>();
+  /** The screen's alerts: none is shown while the screen is away, and leaving takes them down. */
+  private readonly alerts = new ScreenAlerts(() => this.away());
 
   constructor(
     private http: HttpClient,
@@ -76,7 +80,7 @@ export class NewsPage implements OnInit, OnDestroy {
   }
 
   async GetData(): Promise<void> {
-    // A load asked for after the screen was left (a late alert's retry) is not sent.
+    // A load asked for after the screen was left is not sent.
     if (this.left) return;
     const loading = await this.loadingController.create();
     // Left while the overlay was being made: it is never shown and the list is not asked for.
@@ -103,7 +107,7 @@ export class NewsPage implements OnInit, OnDestroy {
         error: (err) => {
           hide();
           console.log('news list failed', failure(err));
-          void this.errorArab(err);
+          if (!this.away()) void this.errorArab(err);
         },
       });
   }
@@ -122,8 +126,9 @@ export class NewsPage implements OnInit, OnDestroy {
   }
 
   /**
-   * A request already sent goes on (its late failure still shows its alert), but
-   * its overlay must not cover the next screen; a pull still waiting sends nothing.
+   * A request already sent goes on (a late answer still fills the cards; a late
+   * failure shows nothing), but nothing of this screen may cover the next one:
+   * its overlay, its alerts and its details go, and a pull still waiting sends nothing.
    */
   private leave(): void {
     this.left = true;
@@ -134,15 +139,22 @@ export class NewsPage implements OnInit, OnDestroy {
     }
     this.pendingRefreshes.clear();
     for (const hide of [...this.overlaysUp]) hide();
+    this.alerts.dismissAll();
+    for (const detail of [...this.details]) void detail.modal?.dismiss().catch(() => undefined);
+  }
+
+  /** Left, or covered by a detail: a failure that comes now presents nothing, then or later. */
+  private away(): boolean {
+    return this.left || this.details.size > 0;
   }
 
   errorArab(_err?: unknown): Promise<void> {
-    return presentNewsError(this.alertController, () => void this.GetData());
+    return presentNewsError(this.alertController, () => void this.GetData(), this.alerts.present);
   }
 
   insta(): void {
-    // Nothing once the screen has been left (a late alert's retry). Without an
-    // account the feed block stays absent: no request and no alert.
+    // Nothing once the screen has been left. Without an account the feed
+    // block stays absent: no request and no alert.
     if (this.left || !hasFeedAccount()) return;
     const url = feedProfileUrl();
     if (!url) {
@@ -162,29 +174,48 @@ export class NewsPage implements OnInit, OnDestroy {
         },
         error: (err) => {
           console.log('news feed failed', failure(err));
-          void this.insterre();
+          if (!this.away()) void this.insterre();
         },
       });
   }
 
   insterre(): Promise<void> {
-    return presentNewsError(this.alertController, () => this.insta());
+    return presentNewsError(this.alertController, () => this.insta(), this.alerts.present);
   }
 
   AlertNet(): Promise<void> {
-    return presentQuitAlert(this.alertController, this.exit, 'news');
+    return presentQuitAlert(this.alertController, this.exit, 'news', this.alerts.present);
   }
 
-  async nav(id: string | number | null): Promise<void> {
-    if (id === null) return;
-    const modal = await this.modalController.create({ component: NewsDetailsPage, componentProps: { id } });
-    await modal.present();
+  nav(id: string | number | null): Promise<void> {
+    return id === null ? Promise.resolve() : this.openDetail({ id });
   }
 
-  async instaNav(shortcode: string | null): Promise<void> {
-    if (!shortcode) return;
-    const modal = await this.modalController.create({ component: NewsDetailsPage, componentProps: { shortcode } });
-    await modal.present();
+  instaNav(shortcode: string | null): Promise<void> {
+    return shortcode ? this.openDetail({ shortcode }) : Promise.resolve();
+  }
+
+  /** The detail stands over the list from the tap until it starts closing. */
+  private async openDetail(componentProps: { id: string | number } | { shortcode: string }): Promise<void> {
+    if (this.left) return;
+    const detail: { modal?: HTMLIonModalElement } = {};
+    this.details.add(detail);
+    try {
+      const modal = (detail.modal = await this.modalController.create({ component: NewsDetailsPage, componentProps }));
+      // Left while it was being made: it is never shown.
+      if (this.left) {
+        this.details.delete(detail);
+        return modal.remove();
+      }
+      void modal.onWillDismiss().then(() => this.details.delete(detail));
+      await modal.present();
+      // Left while it was presenting, when a dismiss is ignored: it goes now that it is up.
+      if (this.left) void modal.dismiss().catch(() => undefined);
+    } catch (err) {
+      // A detail that never came up covers nothing.
+      this.details.delete(detail);
+      throw err;
+    }
   }
 
   async presentPopover(event?: Event): Promise<void> {
