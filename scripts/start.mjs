@@ -29,17 +29,18 @@ function replaced(text, pattern, by, file, what) {
 }
 
 /**
- * Writes the sample settings for a development server on `port`: the
- * environment, the asset pages' settings, the asset pages' host check that
- * also takes the sample paths, and the server's proxy to the sample services
- * on `servicesPort`.
+ * Writes the sample settings: the environment, the asset pages' settings and
+ * the asset pages' host check that also takes the sample paths. They name no
+ * port, so servers started side by side share them; each one's own port goes
+ * in through `--define` (the database) and its own proxy file.
  */
-export function writeSampleFiles(port, servicesPort) {
+export function writeSampleFiles() {
   const prefix = SAMPLE_PREFIX;
   let env = fs.readFileSync(ENVIRONMENT, 'utf8');
   env = replaced(env, /'https:\/\//g, `'${prefix}`, ENVIRONMENT, 'an https host');
   // The database client speaks to the page's own origin (ws://), which the server passes on.
-  env = replaced(env, /databaseURL: '[^']*',/, `databaseURL: 'http://localhost:${port}?ns=${SAMPLE_DATABASE}',`, ENVIRONMENT, 'firebaseConfig.databaseURL');
+  env = replaced(env, /databaseURL: '[^']*',/, 'databaseURL: SAMPLE_DATABASE_URL,', ENVIRONMENT, 'firebaseConfig.databaseURL');
+  env = `/** The development server's own origin, given when it starts. */\ndeclare const SAMPLE_DATABASE_URL: string;\n${env}`;
   env = replaced(env, /feedAccount: '[^']*',/, `feedAccount: '${STAND_IN_FEED_ACCOUNT}',`, ENVIRONMENT, 'newsFeed.feedAccount');
   // The copy lives elsewhere: its relative imports point back at the originals, but for the asset pages' settings, made beside it.
   env = env.replace(/from '\.\/([^']+)'/g, (line, file) => (file === 'asset-pages.json' ? line : `from '../../../src/environments/${file}'`));
@@ -48,14 +49,21 @@ export function writeSampleFiles(port, servicesPort) {
   const pages = replaced(fs.readFileSync(ASSET_PAGES, 'utf8'), /"https:\/\//g, `"${prefix}`, ASSET_PAGES, 'an https host');
   const escaped = prefix.replace(/\//g, '\\/');
   const hosts = replaced(fs.readFileSync(ASSET_HOSTS, 'utf8'), /\/\^https:\\\/\\\//g, `/^(?:https:\\/\\/|${escaped})`, ASSET_HOSTS, 'the https host pattern');
-  const target = `http://127.0.0.1:${servicesPort}`;
-  const proxy = { [prefix.replace(/\/$/, '')]: { target }, '/.ws': { target, ws: true } };
 
   fs.mkdirSync(OUT, { recursive: true });
-  fs.writeFileSync(`${OUT}/environment.ts`, env);
-  fs.writeFileSync(`${OUT}/asset-pages.json`, pages);
-  fs.writeFileSync(`${OUT}/asset-hosts.js`, hosts);
-  fs.writeFileSync(`${OUT}/proxy.json`, JSON.stringify(proxy, null, 2));
+  // Rewritten only when changed, so a server already running is not made to rebuild.
+  for (const [name, text] of [['environment.ts', env], ['asset-pages.json', pages], ['asset-hosts.js', hosts]]) {
+    const file = `${OUT}/${name}`;
+    if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) fs.writeFileSync(file, text);
+  }
+}
+
+/** The development server on `port` passes the sample paths and the database socket to the services on `servicesPort`. */
+function writeProxy(port, servicesPort) {
+  const target = `http://127.0.0.1:${servicesPort}`;
+  const file = `${OUT}/proxy-${port}.json`;
+  fs.writeFileSync(file, JSON.stringify({ [SAMPLE_PREFIX.replace(/\/$/, '')]: { target }, '/.ws': { target, ws: true } }, null, 2));
+  return file;
 }
 
 /** The sample build copies the same assets as the others but for the two it takes from the sample folder. */
@@ -89,13 +97,15 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       told.add(shown);
     },
   });
-  writeSampleFiles(port, services.port);
+  writeSampleFiles();
+  const proxy = writeProxy(port, services.port);
+  const database = `'http://localhost:${port}?ns=${SAMPLE_DATABASE}'`;
   console.log(
     'Sample answers on this machine: the 20 points\' weather, the city forecast and place, base-map tiles, loop pictures, ' +
       'the radar, news and one early warning. `npm run start:live` runs against the real services.',
   );
   const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
-  const child = spawn(process.execPath, [ng, 'serve', '--configuration=sample', ...args], { stdio: 'inherit' });
+  const child = spawn(process.execPath, [ng, 'serve', '--configuration=sample', `--proxy-config=${proxy}`, '--define', `SAMPLE_DATABASE_URL=${database}`, ...args], { stdio: 'inherit' });
   const stop = (signal) => {
     child.kill(signal);
     setTimeout(() => child.kill('SIGKILL'), 5000).unref();
