@@ -114,6 +114,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   process.on('SIGTERM', () => stop('SIGTERM'));
   child.on('exit', async (code, signal) => {
     await services.close();
+    fs.rmSync(proxy, { force: true });
     process.exit(code ?? (signal ? 1 : 0));
   });
 }
