@@ -4,41 +4,14 @@
 // Every content-policy violation the page reports is recorded in `violations`;
 // a handle with any fails when it is closed.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { Canvas } from '../../scripts/png.mjs';
+import { defaultWeather, fixture, isBaseTile, PIXEL_PNG, weatherOp } from './answers.mjs';
 import { findChromium } from './chromium.mjs';
 import { startServer } from './server.mjs';
 
-const fixtures = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
-
-export function fixture(name) {
-  return JSON.parse(fs.readFileSync(path.join(fixtures, name), 'utf8'));
-}
-
-/** A 1×1 PNG made in code, for map tiles and pictures of outside hosts. */
-export const PIXEL_PNG = (() => {
-  const pixel = new Canvas(1, 1);
-  pixel.plot(0, 0, [20, 20, 30, 255]);
-  return pixel.png();
-})();
-
-const WEATHER_OPS = {
-  '/v3/wx/forecast/daily/5day': 'daily',
-  '/v3/location/point': 'point',
-  '/v2/turbo/vt1observation': 'observation',
-  '/v2/turbo/vt1hourlyForecast': 'hourly',
-};
-
-/** Default weather answers: fixtures/weather/<op>.json. */
-function defaultWeather(op) {
-  const file = path.join(fixtures, 'weather', `${op}.json`);
-  return fs.existsSync(file) ? { json: JSON.parse(fs.readFileSync(file, 'utf8')) } : { status: 404 };
-}
+export { fixture, PIXEL_PNG };
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -46,9 +19,13 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
  * Starts the static server and Chromium once per test file.
  * Returns { open(options), close() }.
  */
-export async function startApp(appOptions = {}) {
-  // appOptions.www: the folder of another build to serve instead of www.
-  const server = await startServer(0, appOptions.www);
+export async function startApp(options = {}) {
+  // options.www: the folder of another build to serve instead of www.
+  // options.url: an app already served there (nothing is served here); with it
+  // the fixtures answer nothing unless options.fixtures is true, so every
+  // outside request is blocked and recorded.
+  const appOptions = { fixtures: !options.url, ...options };
+  const server = appOptions.url ? { url: appOptions.url, close: async () => undefined } : await startServer(0, appOptions.www);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -100,8 +77,12 @@ export async function startApp(appOptions = {}) {
       if (url.hostname === 'localhost' || url.hostname === '127.0.0.1') return route.fallback();
       if (url.protocol === 'data:' || url.protocol === 'blob:') return route.fallback();
       if (options.offline) return route.abort('internetdisconnected');
-      if (url.hostname === 'api.weather.com' && WEATHER_OPS[url.pathname]) {
-        const op = WEATHER_OPS[url.pathname];
+      if (!appOptions.fixtures) {
+        outside.push(url.href);
+        return route.abort('blockedbyclient');
+      }
+      const op = weatherOp(url);
+      if (op) {
         const query = Object.fromEntries(url.searchParams);
         weatherRequests.push({ op, query, keys: [...url.searchParams.keys()], url: url.href });
         const answer = (options.weather && (await options.weather(op, query, url))) ?? defaultWeather(op);
@@ -121,7 +102,7 @@ export async function startApp(appOptions = {}) {
           .catch(() => undefined);
       }
       if (options.route && (await options.route(url, route))) return;
-      if (/(^|\.)tile\.thunderforest\.com$|(^|\.)basemaps\.cartocdn\.com$/.test(url.hostname)) {
+      if (isBaseTile(url)) {
         return route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL_PNG, headers: { 'access-control-allow-origin': '*' } });
       }
       // The radar screen's frame, for tests that only pass through it: no frame, plain tiles.

@@ -9,15 +9,27 @@ const FRAME = 16384;
 const clean = (p) => String(p ?? '').replace(/^\/+|\/+$/g, '');
 
 /**
- * Routes the context's database WebSockets to an in-memory tree.
- * Returns { set(path, value), refuse(on), down(on), actions, sockets(), dropped() };
+ * Routes the context's database WebSockets to an in-memory tree
+ * (see `databaseStandIn`).
+ */
+export async function playDatabase(context, initial = null, options = {}) {
+  const db = databaseStandIn(initial, options);
+  await context.routeWebSocket(/\/\.ws(\?|$)/, db.accept);
+  return db;
+}
+
+/**
+ * A database of an in-memory tree; `accept(ws)` plays it on one client socket
+ * (a Playwright WebSocketRoute, or any object with its url(), send(text),
+ * close(), onMessage(fn) and onClose(fn)).
+ * Returns { accept(ws), set(path, value), refuse(on), down(on), actions, sockets(), dropped() };
  * `actions` records every request the client made ({ a, p }), e.g. 'q' listen,
  * 'n' unlisten, 'g' read. While refusing, listens and reads are answered as the
  * database's rules deny them. While down, every socket is closed before its
  * handshake, as a dropped connection or a failed name lookup ends it on a phone;
  * `dropped()` counts those sockets.
  */
-export async function playDatabase(context, initial = null, { refuse = false, down = false } = {}) {
+export function databaseStandIn(initial = null, { refuse = false, down = false } = {}) {
   let tree = initial === null ? null : structuredClone(initial);
   let refusing = refuse;
   let unreachable = down;
@@ -44,7 +56,7 @@ export async function playDatabase(context, initial = null, { refuse = false, do
   const reply = (ws, r, body) => send(ws, { t: 'd', d: { r, b: body } });
   const push = (conn, p) => send(conn.ws, { t: 'd', d: { a: 'd', b: { p, d: at(p) } } });
 
-  await context.routeWebSocket(/\/\.ws(\?|$)/, (ws) => {
+  const accept = (ws) => {
     if (unreachable) {
       dropped++;
       return ws.close().catch(() => undefined);
@@ -81,9 +93,10 @@ export async function playDatabase(context, initial = null, { refuse = false, do
         reply(ws, r, { s: 'ok', d: {} });
       }
     });
-  });
+  };
 
   return {
+    accept,
     actions,
     sockets: () => conns.size,
     dropped: () => dropped,

@@ -2,7 +2,8 @@
 // generated PNG whose width tells which frame it is, so a test can see which
 // picture the overlay shows. Every request is recorded.
 import { Canvas } from '../../scripts/png.mjs';
-import { eventually, fixture } from './app.mjs';
+import { fixture, fulfil, pngAnswer } from './answers.mjs';
+import { eventually } from './app.mjs';
 
 export const SAT24 = 'api.sat24.com';
 export const SAT24_ZOOM = 'en.sat24.com';
@@ -33,6 +34,28 @@ export function widthOf(url) {
   return 1;
 }
 
+const LOOP_HOSTS = [SAT24, SAT24_ZOOM, FORECAST_MAPS, ARABIA_PICTURES];
+
+/**
+ * The answer to a loop picture host's address (the options as for
+ * `loopHosts`), or null for another host. A time list held back carries
+ * its `hold` promise.
+ */
+export function loopAnswer(url, options = {}) {
+  if (!LOOP_HOSTS.includes(url.hostname)) return null;
+  if (url.hostname === SAT24 && url.pathname === '/image/GetImageArray') {
+    const answer = (options.timeList && options.timeList(Object.fromEntries(url.searchParams))) ?? {};
+    return {
+      status: answer.status ?? 200,
+      contentType: answer.contentType ?? 'application/json',
+      body: answer.body ?? JSON.stringify(TIME_LIST),
+      hold: answer.hold,
+    };
+  }
+  if (options.fails?.(url.href)) return { status: 404, body: '' };
+  return pngAnswer(framePng(widthOf(url.href)));
+}
+
 /**
  * options:
  * - timeList(query): the time-list answer, { body, contentType, status, hold } ({ hold: promise } delays it);
@@ -42,29 +65,12 @@ export function widthOf(url) {
  */
 export function loopHosts(options = {}) {
   const requests = [];
-  const cors = { 'access-control-allow-origin': '*' };
   async function route(url, r) {
-    const host = url.hostname;
-    if (![SAT24, SAT24_ZOOM, FORECAST_MAPS, ARABIA_PICTURES].includes(host)) return false;
-    requests.push({ host, path: url.pathname, keys: [...url.searchParams.keys()], query: Object.fromEntries(url.searchParams), url: url.href });
-    if (host === SAT24 && url.pathname === '/image/GetImageArray') {
-      const answer = (options.timeList && options.timeList(Object.fromEntries(url.searchParams))) ?? {};
-      if (answer.hold) await answer.hold;
-      await r
-        .fulfill({
-          status: answer.status ?? 200,
-          headers: cors,
-          contentType: answer.contentType ?? 'application/json',
-          body: answer.body ?? JSON.stringify(TIME_LIST),
-        })
-        .catch(() => undefined);
-      return true;
-    }
-    if (options.fails?.(url.href)) {
-      await r.fulfill({ status: 404, headers: cors, body: '' }).catch(() => undefined);
-      return true;
-    }
-    await r.fulfill({ status: 200, headers: cors, contentType: 'image/png', body: framePng(widthOf(url.href)) }).catch(() => undefined);
+    const answer = loopAnswer(url, options);
+    if (!answer) return false;
+    requests.push({ host: url.hostname, path: url.pathname, keys: [...url.searchParams.keys()], query: Object.fromEntries(url.searchParams), url: url.href });
+    if (answer.hold) await answer.hold;
+    await fulfil(r, answer);
     return true;
   }
   return { route, requests };

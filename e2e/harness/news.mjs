@@ -1,11 +1,11 @@
 // Fixtures of the two news sources for the browser tests: the news service's
 // list and articles, the social-media site's profile and posts, and their pictures.
-import { eventually, fixture, PIXEL_PNG } from './app.mjs';
+import { fixture, fulfil, jsonAnswer, pngAnswer } from './answers.mjs';
+import { eventually } from './app.mjs';
 
 const CONTENT_HOST = 'mobile.arabiaweather.com';
 const SITE_HOST = 'www.instagram.com';
 const MEDIA_HOSTS = ['pictures.example', 'videos.example'];
-const CORS = { 'access-control-allow-origin': '*' };
 
 export const newsFixtures = () => ({
   list: fixture('news/list.json'),
@@ -17,6 +17,29 @@ export const newsFixtures = () => ({
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /**
+ * The answer to a news address, with its kind (list, article, profile, post,
+ * picture, video), or null for an address of no news host.
+ */
+export function newsAnswer(url, answers = newsFixtures()) {
+  const path = url.pathname;
+  if (url.hostname === CONTENT_HOST) {
+    if (path === '/mobile/nodes/25/iq/0/20/xlarge') return { kind: 'list', ...jsonAnswer(answers.list) };
+    if (/^\/mobile\/node\/[^/]+\/xlarge$/.test(path)) return { kind: 'article', ...jsonAnswer(answers.article) };
+  }
+  if (url.hostname === SITE_HOST && url.search === '?__a=1') {
+    if (/^\/p\/[^/]+\/$/.test(path)) return { kind: 'post', ...jsonAnswer(answers.post) };
+    // Only a named account's profile: an address without a handle is left to fail as it would.
+    if (/^\/[^/]+\/$/.test(path)) return { kind: 'profile', ...jsonAnswer(answers.profile) };
+  }
+  if (MEDIA_HOSTS.includes(url.hostname)) {
+    return path.endsWith('.mp4')
+      ? { kind: 'video', status: 200, contentType: 'video/mp4', body: Buffer.alloc(0) }
+      : { kind: 'picture', ...pngAnswer() };
+  }
+  return null;
+}
+
+/**
  * A `route` hook for `open()` that answers the news hosts from fixtures.
  * `requests` records each news request as { kind, path } in the order sent
  * (kind: list, article, profile, post, picture, video).
@@ -25,36 +48,19 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
  */
 export function newsRoutes(answers = newsFixtures(), late = {}) {
   const requests = [];
-  const json = async (route, body, kind) => {
-    const stall = late[kind];
-    if (stall?.never) return;
-    if (stall) {
-      await sleep(stall.afterMs ?? 0);
-      return route.fulfill({ status: stall.status, headers: CORS, body: '' }).catch(() => undefined);
-    }
-    return route.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: JSON.stringify(body) }).catch(() => undefined);
-  };
-
   async function route(url, r) {
-    const path = url.pathname;
-    if (url.hostname === CONTENT_HOST) {
-      if (path === '/mobile/nodes/25/iq/0/20/xlarge') return requests.push({ kind: 'list', path }), void json(r, answers.list, 'list'), true;
-      if (/^\/mobile\/node\/[^/]+\/xlarge$/.test(path)) return requests.push({ kind: 'article', path }), void json(r, answers.article, 'article'), true;
-    }
-    if (url.hostname === SITE_HOST && url.search === '?__a=1') {
-      if (/^\/p\/[^/]+\/$/.test(path)) return requests.push({ kind: 'post', path }), void json(r, answers.post, 'post'), true;
-      // Only a named account's profile: an address without a handle is left to fail as it would.
-      if (/^\/[^/]+\/$/.test(path)) return requests.push({ kind: 'profile', path }), void json(r, answers.profile, 'profile'), true;
-    }
-    if (MEDIA_HOSTS.includes(url.hostname)) {
-      const video = path.endsWith('.mp4');
-      requests.push({ kind: video ? 'video' : 'picture', path });
-      await r
-        .fulfill({ status: 200, headers: CORS, contentType: video ? 'video/mp4' : 'image/png', body: video ? Buffer.alloc(0) : PIXEL_PNG })
-        .catch(() => undefined);
+    const answer = newsAnswer(url, answers);
+    if (!answer) return false;
+    requests.push({ kind: answer.kind, path: url.pathname });
+    const stall = late[answer.kind];
+    // A stalled answer is left to come (or never) on its own, without holding the route.
+    if (stall?.never) return true;
+    if (stall) {
+      void sleep(stall.afterMs ?? 0).then(() => fulfil(r, { status: stall.status, body: '' }));
       return true;
     }
-    return false;
+    await fulfil(r, answer);
+    return true;
   }
 
   return { route, requests, count: (kind) => requests.filter((q) => q.kind === kind).length };

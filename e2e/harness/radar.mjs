@@ -1,11 +1,24 @@
 // Fixtures of the rain radar and the asset loop pages: the radar frame list,
 // radar, coverage and base tiles, and the zoom pictures. Pass `route` to
 // open({ route }); every answered address is kept in `answered`.
-import { PIXEL_PNG, fixture } from './app.mjs';
+import { fixture, fulfil, jsonAnswer, pngAnswer } from './answers.mjs';
 
 export const RADAR_FRAMES = fixture('radar/maps.json');
 
-const png = { status: 200, contentType: 'image/png', body: PIXEL_PNG, headers: { 'access-control-allow-origin': '*' } };
+const isFrameList = (url) => url.protocol === 'https:' && url.hostname === 'api.rainviewer.com' && url.pathname === '/api/maps.json';
+
+/** A radar, coverage or base tile of the radar page, or a zoom picture of the asset loop pages. */
+const isTile = (url) =>
+  url.protocol === 'https:' &&
+  ((url.hostname === 'tilecache.rainviewer.com' && /^\/v2\/(radar|coverage)\//.test(url.pathname)) ||
+    (/^[abc]\.tile\.openstreetmap\.de$/.test(url.hostname) && url.pathname.startsWith('/tiles/osmde/')) ||
+    (url.hostname === 'en.sat24.com' && url.pathname === '/zoomimage2.ashx'));
+
+/** The fixture answer to a radar or asset-page address (the frame list, a tile), or null. */
+export function imageryAnswer(url) {
+  if (isFrameList(url)) return jsonAnswer(RADAR_FRAMES);
+  return isTile(url) ? pngAnswer() : null;
+}
 
 /**
  * frameList(call): the answer to the n-th frame-list request (1 first), as
@@ -19,7 +32,7 @@ export function imageryRoute({ frameList = () => ({ json: RADAR_FRAMES }), hangs
   async function route(url, r) {
     // Only HTTPS is answered: anything else falls through to the harness, which blocks and records it.
     if (url.protocol !== 'https:') return false;
-    if (url.hostname === 'api.rainviewer.com' && url.pathname === '/api/maps.json') {
+    if (isFrameList(url)) {
       answered.push(url.href);
       const a = frameList(++listCalls);
       if (a.hang) return new Promise(() => {});
@@ -35,15 +48,11 @@ export function imageryRoute({ frameList = () => ({ json: RADAR_FRAMES }), hangs
       }).catch(() => undefined);
       return true;
     }
-    const tile =
-      (url.hostname === 'tilecache.rainviewer.com' && /^\/v2\/(radar|coverage)\//.test(url.pathname)) ||
-      (/^[abc]\.tile\.openstreetmap\.de$/.test(url.hostname) && url.pathname.startsWith('/tiles/osmde/')) ||
-      (url.hostname === 'en.sat24.com' && url.pathname === '/zoomimage2.ashx');
-    if (!tile) return false;
+    if (!isTile(url)) return false;
     answered.push(url.href);
     if (hangs(url)) return new Promise(() => {});
     // A page closed mid-load drops its pending tiles.
-    await r.fulfill(png).catch(() => undefined);
+    await fulfil(r, pngAnswer());
     return true;
   }
   return { route, answered, listCalls: () => listCalls };
