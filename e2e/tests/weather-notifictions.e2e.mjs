@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { eventually, finish, startApp } from '../harness/app.mjs';
 import { playDatabase } from '../harness/database.mjs';
+import { pullDown } from '../harness/news.mjs';
 
 // The second build names a stand-in database; the runner makes it when this file is run.
 const DB_BUILD = process.env.WWW_E2E_DB_DIR ?? 'www-e2e-db';
@@ -42,6 +43,8 @@ const blanks = (t) => t.replace(/[\u202f\u00a0]/g, ' ').trim();
 async function noAlertLeft(page) {
   await eventually(async () => (await page.locator('ion-alert').count()) === 0, 'a wait alert was left on the screen', 10000);
 }
+
+const FAILED = 'تعذر تحميل التحذيرات والتنبيهات الجوية. تحقق من الاتصال بالإنترنت ثم أعد المحاولة.';
 
 async function cards(page) {
   return page.locator('app-weather-notifictions .warning-card').evaluateAll((cs) =>
@@ -148,6 +151,64 @@ describe('early warnings against a stand-in database', () => {
     await eventually(async () => (await page.locator('.warning-card').count()) === 3, 'the list did not come back');
     assert.equal(await page.locator('ion-alert').count(), 0);
     assert.equal((await cards(page))[2].lines[1], 'المنطقة : البصرة');
+    await finish(h);
+  });
+
+  test('a warning published while the screen says there is none is drawn at once', async () => {
+    let db;
+    const h = await app.open({ path: '/weather-notifictions', context: async (c) => (db = await playDatabase(c, null)) });
+    const { page } = h;
+    const heading = page.locator('app-weather-notifictions .empty');
+    await heading.waitFor({ state: 'visible' });
+    await noAlertLeft(page);
+
+    db.set('Locations/a1', ALERT);
+    await eventually(async () => (await page.locator('.warning-card').count()) === 1, 'the published warning was not drawn');
+    assert.equal((await cards(page))[0].title, 'تنبيه جوي');
+    assert.equal(await heading.count(), 0);
+    assert.equal(await page.locator('ion-alert').count(), 0);
+    await finish(h);
+  });
+
+  test('cards shown, the database out of reach, a pull: the cards stay until the read\'s 15 s bound ends, then the failure message, whose retry brings them back', async () => {
+    let db;
+    const h = await app.open({
+      path: '/weather-notifictions',
+      context: async (c) => (db = await playDatabase(c, { Locations: { a1: ALERT, b2: WARNING } })),
+    });
+    const { page } = h;
+    await eventually(async () => (await page.locator('.warning-card').count()) === 2, 'two cards');
+    await noAlertLeft(page);
+
+    db.down(true);
+    const release = await pullDown(page);
+    await release();
+    await eventually(() => page.locator('ion-refresher').evaluate((r) => r.classList.contains('refresher-refreshing')), 'the pull did not start a refresh');
+    const pulled = Date.now();
+    const message = page.locator('app-weather-notifictions .problem-text');
+    const visibleCards = () => page.locator('app-weather-notifictions .warning-card').evaluateAll((cs) => cs.filter((c) => c.checkVisibility()).length);
+    // Until the message comes, the two cards stay on screen (behind the pull's wait alert).
+    let looks = 0;
+    while ((await message.count()) === 0) {
+      assert.ok(Date.now() - pulled < 30000, 'no failure message after the pull');
+      const shown = await visibleCards();
+      if ((await message.count()) === 0) assert.equal(shown, 2, `the cards went ${Date.now() - pulled} ms after the pull`);
+      looks++;
+      await page.waitForTimeout(250);
+    }
+    const after = Date.now() - pulled;
+    assert.ok(after >= 14000, `the failure message came ${after} ms after the pull, before the read's bound`);
+    assert.ok(looks > 10, `the cards were looked at only ${looks} times`);
+    await message.waitFor({ state: 'visible' });
+    await noAlertLeft(page);
+    assert.equal(await message.innerText(), FAILED);
+    assert.equal(await page.locator('.warning-card').count(), 0);
+
+    db.down(false);
+    await page.locator('app-weather-notifictions .retry').click();
+    await eventually(async () => (await visibleCards()) === 2, 'the retry did not bring the cards back', 10000);
+    await noAlertLeft(page);
+    assert.equal(await message.count(), 0);
     await finish(h);
   });
 
