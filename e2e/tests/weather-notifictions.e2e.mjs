@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { eventually, finish, startApp } from '../harness/app.mjs';
 import { playDatabase } from '../harness/database.mjs';
-import { pullDown } from '../harness/news.mjs';
+import { pullDown, refreshingAtRest } from '../harness/news.mjs';
 
 // The second build names a stand-in database; the runner makes it when this file is run.
 const DB_BUILD = process.env.WWW_E2E_DB_DIR ?? 'www-e2e-db';
@@ -45,6 +45,34 @@ async function noAlertLeft(page) {
 }
 
 const FAILED = 'تعذر تحميل التحذيرات والتنبيهات الجوية. تحقق من الاتصال بالإنترنت ثم أعد المحاولة.';
+
+/**
+ * Where the refresher draws its parts in `state` (pulling or refreshing): the
+ * icon or spinner by its laid-out box (the pulling arrow turns about its
+ * centre), the text as drawn, the refresher's own box and the segment bar.
+ */
+const refresherParts = (page, state) =>
+  page.evaluate((state) => {
+    const screen = document.querySelector('app-weather-notifictions');
+    const box = (e) => {
+      const r = e.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom };
+    };
+    const laidOut = (e) => {
+      const r = e.getBoundingClientRect();
+      const middle = (r.top + r.bottom) / 2;
+      return { top: middle - e.offsetHeight / 2, bottom: middle + e.offsetHeight / 2 };
+    };
+    const text = screen.querySelector(`.refresher-${state}-text`);
+    return {
+      text: text.textContent.trim(),
+      shown: text.checkVisibility(),
+      refresher: box(screen.querySelector('ion-refresher')),
+      sign: laidOut(screen.querySelector(`.refresher-${state}-icon`)),
+      line: box(text),
+      segment: box(screen.querySelector('ion-segment')),
+    };
+  }, state);
 
 async function cards(page) {
   return page.locator('app-weather-notifictions .warning-card').evaluateAll((cs) =>
@@ -209,6 +237,36 @@ describe('early warnings against a stand-in database', () => {
     await eventually(async () => (await visibleCards()) === 2, 'the retry did not bring the cards back', 10000);
     await noAlertLeft(page);
     assert.equal(await message.count(), 0);
+    await finish(h);
+  });
+
+  test('pulled, then refreshing: the icon or spinner and the text stand whole inside the refresher, above the segment bar', async () => {
+    const h = await app.open({
+      path: '/weather-notifictions',
+      context: async (c) => await playDatabase(c, { Locations: { a1: ALERT } }),
+    });
+    const { page } = h;
+    await eventually(async () => (await page.locator('.warning-card').count()) === 1, 'no card');
+    await noAlertLeft(page);
+    const release = await pullDown(page);
+    // Pulled past the point where letting go refreshes.
+    await eventually(() => page.locator('app-weather-notifictions ion-refresher').evaluate((r) => r.classList.contains('refresher-ready')), 'the pull did not make the refresher ready');
+    const pulling = await refresherParts(page, 'pulling');
+    await release();
+    await refreshingAtRest(page, 'app-weather-notifictions');
+    const refreshing = await refresherParts(page, 'refreshing');
+    await page.screenshot({ path: '.out/weather-notifictions-refreshing.png' }).catch(() => undefined);
+    for (const [seen, text] of [
+      [pulling, 'Pull to refresh'],
+      [refreshing, 'Refreshing...'],
+    ]) {
+      assert.equal(seen.text, text);
+      assert.ok(seen.shown, `"${text}" is hidden`);
+      const order = [seen.refresher.top, seen.sign.top, seen.sign.bottom, seen.line.top, seen.line.bottom, seen.refresher.bottom];
+      assert.deepEqual([...order].sort((a, b) => a - b), order, `"${text}": its sign and text are not inside the refresher, one over the other: ${JSON.stringify(seen)}`);
+      assert.ok(seen.line.bottom <= seen.segment.top, `"${text}" runs under the segment bar: ${JSON.stringify(seen)}`);
+    }
+    await noAlertLeft(page);
     await finish(h);
   });
 
