@@ -318,14 +318,14 @@ describe('early warnings against a stand-in database', () => {
     let db;
     const h = await app.open({
       path: '/weather-notifictions',
-      context: async (c) => (db = await playDatabase(c, { Locations: { a1: ALERT } }, { down: true })),
+      // Only the first socket is refused, however soon the client tries again.
+      context: async (c) => (db = await playDatabase(c, { Locations: { a1: ALERT } }, { dropFirst: 1 })),
     });
     const { page } = h;
-    await eventually(() => db.dropped() === 1, 'no socket was tried');
-    db.down(false);
-    // Well inside the screen's own 15 s bound on the read.
-    await eventually(async () => (await cardCount(page)) === 1, 'the next socket did not show the cards', 8000);
+    // Cards, not the failure message that the read's 15 s bound would bring: the client tried again by itself.
+    await eventually(async () => (await cardCount(page)) === 1, 'the next socket did not show the cards', 30000);
     await noAlertLeft(page);
+    assert.equal(await page.locator('app-weather-notifictions .problem-text').count(), 0);
     assert.equal(db.dropped(), 1);
     assert.deepEqual(fromDatabaseHost(h), []);
     await finish(h);
