@@ -54,14 +54,16 @@ const FAILED = 'تعذر تحميل التحذيرات والتنبيهات ال
 const refresherParts = (page, state) =>
   page.evaluate((state) => {
     const screen = document.querySelector('app-weather-notifictions');
+    // The arrow's turn leaves a few millionths of a pixel: tenths are enough.
+    const tenths = (v) => Math.round(v * 10) / 10;
     const box = (e) => {
       const r = e.getBoundingClientRect();
-      return { top: r.top, bottom: r.bottom };
+      return { top: tenths(r.top), bottom: tenths(r.bottom) };
     };
     const laidOut = (e) => {
       const r = e.getBoundingClientRect();
       const middle = (r.top + r.bottom) / 2;
-      return { top: middle - e.offsetHeight / 2, bottom: middle + e.offsetHeight / 2 };
+      return { top: tenths(middle - e.offsetHeight / 2), bottom: tenths(middle + e.offsetHeight / 2) };
     };
     const text = screen.querySelector(`.refresher-${state}-text`);
     return {
