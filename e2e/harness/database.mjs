@@ -27,12 +27,13 @@ export async function playDatabase(context, initial = null, options = {}) {
  * 'n' unlisten, 'g' read. While refusing, listens and reads are answered as the
  * database's rules deny them. While down, every socket is closed before its
  * handshake, as a dropped connection or a failed name lookup ends it on a phone;
- * `dropped()` counts those sockets.
+ * `dropFirst` closes only that many first sockets so; `dropped()` counts those sockets.
  */
-export function databaseStandIn(initial = null, { refuse = false, down = false } = {}) {
+export function databaseStandIn(initial = null, { refuse = false, down = false, dropFirst = 0 } = {}) {
   let tree = initial === null ? null : structuredClone(initial);
   let refusing = refuse;
   let unreachable = down;
+  let toDrop = dropFirst;
   let dropped = 0;
   const denied = { s: 'permission_denied', d: 'Permission denied' };
   const conns = new Set();
@@ -57,7 +58,8 @@ export function databaseStandIn(initial = null, { refuse = false, down = false }
   const push = (conn, p) => send(conn.ws, { t: 'd', d: { a: 'd', b: { p, d: at(p) } } });
 
   const accept = (ws) => {
-    if (unreachable) {
+    if (unreachable || toDrop > 0) {
+      toDrop = Math.max(0, toDrop - 1);
       dropped++;
       return ws.close().catch(() => undefined);
     }

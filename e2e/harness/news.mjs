@@ -95,17 +95,17 @@ export async function pullDown(page, { x = 200, y = 200, distance = 100 } = {}) 
 }
 
 /**
- * Waits until the news refresher is refreshing and the list has come to rest
- * under it: the content's scroll area no longer runs its snap transition.
+ * Waits until the refresher of `screen` is refreshing and the content has come
+ * to rest under it: the content's scroll area no longer runs its snap transition.
  */
-export async function refreshingAtRest(page) {
+export async function refreshingAtRest(page, screen = 'app-news') {
   await eventually(
     () =>
-      page.evaluate(() => {
-        const refresher = document.querySelector('app-news ion-refresher');
-        const scroll = document.querySelector('app-news ion-content')?.shadowRoot?.querySelector('.inner-scroll');
+      page.evaluate((screen) => {
+        const refresher = document.querySelector(`${screen} ion-refresher`);
+        const scroll = document.querySelector(`${screen} ion-content`)?.shadowRoot?.querySelector('.inner-scroll');
         return !!refresher?.classList.contains('refresher-refreshing') && !!scroll && scroll.getAnimations().length === 0;
-      }),
+      }, screen),
     'the refresher did not come to rest in its refreshing state',
   );
 }

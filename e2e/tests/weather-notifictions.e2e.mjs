@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { eventually, finish, startApp } from '../harness/app.mjs';
 import { playDatabase } from '../harness/database.mjs';
+import { pullDown, refreshingAtRest } from '../harness/news.mjs';
 
 // The second build names a stand-in database; the runner makes it when this file is run.
 const DB_BUILD = process.env.WWW_E2E_DB_DIR ?? 'www-e2e-db';
@@ -42,6 +43,38 @@ const blanks = (t) => t.replace(/[\u202f\u00a0]/g, ' ').trim();
 async function noAlertLeft(page) {
   await eventually(async () => (await page.locator('ion-alert').count()) === 0, 'a wait alert was left on the screen', 10000);
 }
+
+const FAILED = 'تعذر تحميل التحذيرات والتنبيهات الجوية. تحقق من الاتصال بالإنترنت ثم أعد المحاولة.';
+
+/**
+ * Where the refresher draws its parts in `state` (pulling or refreshing): the
+ * icon or spinner by its laid-out box (the pulling arrow turns about its
+ * centre), the text as drawn, the refresher's own box and the segment bar.
+ */
+const refresherParts = (page, state) =>
+  page.evaluate((state) => {
+    const screen = document.querySelector('app-weather-notifictions');
+    // The arrow's turn leaves a few millionths of a pixel: tenths are enough.
+    const tenths = (v) => Math.round(v * 10) / 10;
+    const box = (e) => {
+      const r = e.getBoundingClientRect();
+      return { top: tenths(r.top), bottom: tenths(r.bottom) };
+    };
+    const laidOut = (e) => {
+      const r = e.getBoundingClientRect();
+      const middle = (r.top + r.bottom) / 2;
+      return { top: tenths(middle - e.offsetHeight / 2), bottom: tenths(middle + e.offsetHeight / 2) };
+    };
+    const text = screen.querySelector(`.refresher-${state}-text`);
+    return {
+      text: text.textContent.trim(),
+      shown: text.checkVisibility(),
+      refresher: box(screen.querySelector('ion-refresher')),
+      sign: laidOut(screen.querySelector(`.refresher-${state}-icon`)),
+      line: box(text),
+      segment: box(screen.querySelector('ion-segment')),
+    };
+  }, state);
 
 async function cards(page) {
   return page.locator('app-weather-notifictions .warning-card').evaluateAll((cs) =>
@@ -151,6 +184,94 @@ describe('early warnings against a stand-in database', () => {
     await finish(h);
   });
 
+  test('a warning published while the screen says there is none is drawn at once', async () => {
+    let db;
+    const h = await app.open({ path: '/weather-notifictions', context: async (c) => (db = await playDatabase(c, null)) });
+    const { page } = h;
+    const heading = page.locator('app-weather-notifictions .empty');
+    await heading.waitFor({ state: 'visible' });
+    await noAlertLeft(page);
+
+    db.set('Locations/a1', ALERT);
+    await eventually(async () => (await page.locator('.warning-card').count()) === 1, 'the published warning was not drawn');
+    assert.equal((await cards(page))[0].title, 'تنبيه جوي');
+    assert.equal(await heading.count(), 0);
+    assert.equal(await page.locator('ion-alert').count(), 0);
+    await finish(h);
+  });
+
+  test('cards shown, the database out of reach, a pull: the cards stay until the read\'s 15 s bound ends, then the failure message, whose retry brings them back', async () => {
+    let db;
+    const h = await app.open({
+      path: '/weather-notifictions',
+      context: async (c) => (db = await playDatabase(c, { Locations: { a1: ALERT, b2: WARNING } })),
+    });
+    const { page } = h;
+    await eventually(async () => (await page.locator('.warning-card').count()) === 2, 'two cards');
+    await noAlertLeft(page);
+
+    db.down(true);
+    const release = await pullDown(page);
+    await release();
+    await eventually(() => page.locator('ion-refresher').evaluate((r) => r.classList.contains('refresher-refreshing')), 'the pull did not start a refresh');
+    const pulled = Date.now();
+    const message = page.locator('app-weather-notifictions .problem-text');
+    const visibleCards = () => page.locator('app-weather-notifictions .warning-card').evaluateAll((cs) => cs.filter((c) => c.checkVisibility()).length);
+    // Until the message comes, the two cards stay on screen (behind the pull's wait alert).
+    let looks = 0;
+    while ((await message.count()) === 0) {
+      assert.ok(Date.now() - pulled < 30000, 'no failure message after the pull');
+      const shown = await visibleCards();
+      if ((await message.count()) === 0) assert.equal(shown, 2, `the cards went ${Date.now() - pulled} ms after the pull`);
+      looks++;
+      await page.waitForTimeout(250);
+    }
+    const after = Date.now() - pulled;
+    assert.ok(after >= 14000, `the failure message came ${after} ms after the pull, before the read's bound`);
+    assert.ok(looks > 10, `the cards were looked at only ${looks} times`);
+    await message.waitFor({ state: 'visible' });
+    await noAlertLeft(page);
+    assert.equal(await message.innerText(), FAILED);
+    assert.equal(await page.locator('.warning-card').count(), 0);
+
+    db.down(false);
+    await page.locator('app-weather-notifictions .retry').click();
+    await eventually(async () => (await visibleCards()) === 2, 'the retry did not bring the cards back', 10000);
+    await noAlertLeft(page);
+    assert.equal(await message.count(), 0);
+    await finish(h);
+  });
+
+  test('pulled, then refreshing: the icon or spinner and the text stand whole inside the refresher, above the segment bar', async () => {
+    const h = await app.open({
+      path: '/weather-notifictions',
+      context: async (c) => await playDatabase(c, { Locations: { a1: ALERT } }),
+    });
+    const { page } = h;
+    await eventually(async () => (await page.locator('.warning-card').count()) === 1, 'no card');
+    await noAlertLeft(page);
+    const release = await pullDown(page);
+    // Pulled past the point where letting go refreshes.
+    await eventually(() => page.locator('app-weather-notifictions ion-refresher').evaluate((r) => r.classList.contains('refresher-ready')), 'the pull did not make the refresher ready');
+    const pulling = await refresherParts(page, 'pulling');
+    await release();
+    await refreshingAtRest(page, 'app-weather-notifictions');
+    const refreshing = await refresherParts(page, 'refreshing');
+    await page.screenshot({ path: '.out/weather-notifictions-refreshing.png' }).catch(() => undefined);
+    for (const [seen, text] of [
+      [pulling, 'Pull to refresh'],
+      [refreshing, 'Refreshing...'],
+    ]) {
+      assert.equal(seen.text, text);
+      assert.ok(seen.shown, `"${text}" is hidden`);
+      const order = [seen.refresher.top, seen.sign.top, seen.sign.bottom, seen.line.top, seen.line.bottom, seen.refresher.bottom];
+      assert.deepEqual([...order].sort((a, b) => a - b), order, `"${text}": its sign and text are not inside the refresher, one over the other: ${JSON.stringify(seen)}`);
+      assert.ok(seen.line.bottom <= seen.segment.top, `"${text}" runs under the segment bar: ${JSON.stringify(seen)}`);
+    }
+    await noAlertLeft(page);
+    await finish(h);
+  });
+
   test('reads the rules refuse: the wait alert goes, a clear message, and the retry works once they allow them', async () => {
     let db;
     const h = await app.open({
@@ -199,14 +320,14 @@ describe('early warnings against a stand-in database', () => {
     let db;
     const h = await app.open({
       path: '/weather-notifictions',
-      context: async (c) => (db = await playDatabase(c, { Locations: { a1: ALERT } }, { down: true })),
+      // Only the first socket is refused, however soon the client tries again.
+      context: async (c) => (db = await playDatabase(c, { Locations: { a1: ALERT } }, { dropFirst: 1 })),
     });
     const { page } = h;
-    await eventually(() => db.dropped() === 1, 'no socket was tried');
-    db.down(false);
-    // Well inside the screen's own 15 s bound on the read.
-    await eventually(async () => (await cardCount(page)) === 1, 'the next socket did not show the cards', 8000);
+    // Cards, not the failure message that the read's 15 s bound would bring: the client tried again by itself.
+    await eventually(async () => (await cardCount(page)) === 1, 'the next socket did not show the cards', 30000);
     await noAlertLeft(page);
+    assert.equal(await page.locator('app-weather-notifictions .problem-text').count(), 0);
     assert.equal(db.dropped(), 1);
     assert.deepEqual(fromDatabaseHost(h), []);
     await finish(h);

@@ -11,6 +11,23 @@ async function noOverlayLeft(page, timeoutMs) {
   await eventually(async () => (await page.locator('ion-loading, ion-alert').count()) === 0, 'an overlay was left on the screen', timeoutMs);
 }
 
+/**
+ * Where the header of `alert` draws its "!" and its word `word`, from the
+ * glyphs' own rectangles.
+ */
+const headerGlyphs = (alert, word) =>
+  alert.evaluate((a, word) => {
+    const text = a.querySelector('.alert-title').firstChild;
+    const rect = (from, length) => {
+      const range = document.createRange();
+      range.setStart(text, from);
+      range.setEnd(text, from + length);
+      const r = range.getBoundingClientRect();
+      return { left: r.left, right: r.right, width: r.width };
+    };
+    return { header: text.textContent, bang: rect(text.textContent.indexOf('!'), 1), word: rect(text.textContent.indexOf(word), word.length) };
+  }, word);
+
 /** Follows a link to `path` inside the running app: the address changes and the router goes there. */
 async function enterPath(page, path) {
   await page.evaluate((p) => {
@@ -135,6 +152,33 @@ describe('location-alert stub', () => {
       assert.equal(await page.locator('ion-alert').count(), 0, 'an alert of the stub showed after it was left');
       await page.waitForTimeout(100);
     }
+    assert.deepEqual(h.outside, []);
+    assert.deepEqual(h.pageErrors, []);
+    await h.close();
+  });
+
+  test('the location alert\'s header reads right to left, its "!" left of the word; an English header keeps its "!" on the right', async () => {
+    const h = await app.open({ path: '/weather-waring' });
+    const { page } = h;
+    const alert = page.locator('ion-alert');
+    await alert.locator('.alert-title').waitFor({ state: 'visible' });
+    const arabic = await headerGlyphs(alert, 'تنبيه');
+    assert.equal(arabic.header, 'تنبيه ! ');
+    assert.ok(arabic.bang.width > 0 && arabic.word.width > 0, JSON.stringify(arabic));
+    assert.ok(arabic.bang.right <= arabic.word.left, `the "!" is not at the header's left end: ${JSON.stringify(arabic)}`);
+    await alert.locator('button', { hasText: 'الغاء' }).click();
+    await noOverlayLeft(page);
+
+    await page.evaluate(async () => {
+      const english = document.createElement('ion-alert');
+      english.header = 'Alert !';
+      english.buttons = ['Ok'];
+      document.querySelector('ion-app').appendChild(english);
+      await english.present();
+    });
+    const english = await headerGlyphs(alert, 'Alert');
+    assert.ok(english.bang.width > 0 && english.word.width > 0, JSON.stringify(english));
+    assert.ok(english.bang.left >= english.word.right, `the English header's "!" moved: ${JSON.stringify(english)}`);
     assert.deepEqual(h.outside, []);
     assert.deepEqual(h.pageErrors, []);
     await h.close();

@@ -1,5 +1,5 @@
 // A fake of the realtime-database adapter, for unit tests.
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, defer, filter, Observable, switchMap, take } from 'rxjs';
 
 import { DatabaseChild } from './realtime-database.service';
 
@@ -14,14 +14,19 @@ export class FakeRealtimeDatabase {
   /** Times the client was asked to try again now. */
   reconnects = 0;
   private children = new BehaviorSubject<DatabaseChild[]>([]);
+  private connected = new BehaviorSubject(true);
   private pending: Array<{ resolve: (v: boolean) => void; reject: (e: unknown) => void }> = [];
 
   list(path: string): Observable<DatabaseChild[]> {
     this.listPaths.push(path);
     return new Observable<DatabaseChild[]>((subscriber) => {
       this.subscriptions++;
+      // Cut off, the client holds only what a list already under watch brought.
+      const held = this.open > 0;
       this.open++;
-      const s = this.children.subscribe(subscriber);
+      const children = defer(() => this.children);
+      const source = this.connected.value || held ? children : this.connected.pipe(filter(Boolean), take(1), switchMap(() => children));
+      const s = source.subscribe(subscriber);
       return () => {
         this.open--;
         s.unsubscribe();
@@ -36,6 +41,10 @@ export class FakeRealtimeDatabase {
     return new Promise<boolean>((resolve, reject) => this.pending.push({ resolve, reject }));
   }
 
+  /** The client loses, or gets back, its connection to the database. */
+  setOnline(on: boolean): void {
+    this.connected.next(on);
+  }
   /** The database's children now (pushed to every open list). */
   set(children: DatabaseChild[]): void {
     this.children.next(children);

@@ -31,6 +31,8 @@ interface Sdk {
   goOnline: typeof import('firebase/database').goOnline;
   /** Whether the client holds a connection to the database now. */
   connected: boolean;
+  /** Called, then dropped, when the client next connects. */
+  onConnect: Array<() => void>;
 }
 
 /**
@@ -81,9 +83,15 @@ export class RealtimeDatabaseService {
     });
   }
 
-  /** One read of `path`: whether it holds any data. */
+  /**
+   * One read of `path`: whether it holds any data. The database itself
+   * answers: while the client is cut off, the read waits for it to connect
+   * (the caller bounds the wait), since the client would otherwise answer
+   * from what a list under watch held when the connection went.
+   */
   async exists(path: string): Promise<boolean> {
     const sdk = await this.open();
+    if (!sdk.connected) await new Promise<void>((resolve) => sdk.onConnect.push(resolve));
     const snapshot = await sdk.get(sdk.ref(sdk.db, path));
     return snapshot.exists();
   }
@@ -115,10 +123,11 @@ export class RealtimeDatabaseService {
         // but long polling from then on, in this session and the next.
         forceSocketsOnce(database.forceWebSockets);
         const app = getApps().length ? getApp() : initializeApp({ ...config });
-        const sdk: Sdk = { db: getDatabase(app), ref, onValue, get, goOffline, goOnline, connected: false };
+        const sdk: Sdk = { db: getDatabase(app), ref, onValue, get, goOffline, goOnline, connected: false, onConnect: [] };
         // A local state of the client: no request goes to the database for it.
         onValue(ref(sdk.db, '.info/connected'), (snapshot) => {
           sdk.connected = snapshot.val() === true;
+          if (sdk.connected) for (const connected of sdk.onConnect.splice(0)) connected();
         });
         this.made = sdk;
         return sdk;

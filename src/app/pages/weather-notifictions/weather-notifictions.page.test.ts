@@ -158,9 +158,9 @@ describe('WeatherNotifictionsPage', () => {
     expect(page.pet).toBe('Now');
     expect(db.listPaths).toEqual(['Locations']);
     expect(db.readPaths).toEqual(['Locations']);
-    // Behind the wait alert, until the read answers: the empty-list heading.
+    // Behind the wait alert, until the read answers: the empty-list heading; the list is watched from the start.
     expect(heading()).toBe('لا يوجد تحذير او تنبيه جوي');
-    expect(db.open).toBe(0);
+    expect(db.open).toBe(1);
 
     db.set([
       { key: 'a1', value: ALERT },
@@ -235,18 +235,71 @@ describe('WeatherNotifictionsPage', () => {
     expect(el().textContent).not.toContain('[object');
   });
 
-  it('with nothing under Locations shows the empty-list heading and does not watch the list', async () => {
+  it('with nothing under Locations shows the empty-list heading, and draws a warning published then at once', async () => {
     const page = await open();
     db.answer(false);
     await render();
     expect(page.dispaly).toBe(false);
     expect(heading()).toBe('لا يوجد تحذير او تنبيه جوي');
     expect(el().querySelectorAll('.warning-card')).toHaveLength(0);
-    expect(db.open).toBe(0);
     expect(alerts.all[0].dismissed).toBe(true);
+
+    db.set([{ key: 'a1', value: ALERT }]);
+    await render();
+    expect(titles()).toEqual(['تنبيه جوي']);
+    expect(heading()).toBeNull();
+
+    // Every record removed while shown: the heading again, not a blank segment.
+    db.set([]);
+    await render();
+    expect(titles()).toEqual([]);
+    expect(heading()).toBe('لا يوجد تحذير او تنبيه جوي');
+    expect(alerts.all).toHaveLength(1);
   });
 
-  it('watches the list only while its cards show: the other segment ends it, coming back starts it again without a wait alert', async () => {
+  it('a pull while cut off keeps the cards until its read runs out of time, then the failure message; its retry shows them again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const page = await open();
+    db.set([
+      { key: 'a1', value: ALERT },
+      { key: 'b2', value: WARNING },
+    ]);
+    db.answer(true);
+    await render();
+    expect(titles()).toEqual(['تنبيه جوي', 'تحذير جوي']);
+
+    db.setOnline(false);
+    const complete = vi.fn();
+    page.doRefresh({ target: { complete } } as unknown as Event);
+    await render();
+    expect(alerts.shown).toHaveLength(1);
+    expect(titles()).toEqual(['تنبيه جوي', 'تحذير جوي']);
+    vi.advanceTimersByTime(2000);
+    await render();
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(titles()).toEqual(['تنبيه جوي', 'تحذير جوي']);
+    expect(problem()).toBeNull();
+
+    vi.advanceTimersByTime(13000);
+    await render();
+    expect(alerts.shown).toHaveLength(0);
+    expect(titles()).toEqual([]);
+    expect(problem()).toBe('تعذر تحميل التحذيرات والتنبيهات الجوية. تحقق من الاتصال بالإنترنت ثم أعد المحاولة.');
+
+    db.setOnline(true);
+    el().querySelector<HTMLElement>('.retry')!.click();
+    await render();
+    // The pull's own read answers late as well; the retry's ends its wait.
+    while (db.pendingReads) db.answer(true);
+    await render();
+    expect(alerts.shown).toHaveLength(0);
+    expect(problem()).toBeNull();
+    expect(titles()).toEqual(['تنبيه جوي', 'تحذير جوي']);
+    // The opening, the pull and the retry each had a cut-off client try again at once.
+    expect(db.reconnects).toBe(3);
+  });
+
+  it('watches the list only while its segment shows: the other segment ends it, coming back starts it again without a wait alert', async () => {
     await open();
     db.set([{ key: 'a1', value: ALERT }]);
     db.answer(true);

@@ -35,6 +35,8 @@ export class WeatherNotifictionsPage implements OnInit, OnDestroy {
   items?: Observable<WarningRecord[]>;
   dispaly?: boolean;
   problem?: Problem;
+  /** What the live list brought last; not set until a list has answered. */
+  records?: WarningRecord[];
 
   readonly isAlert = isAlert;
   readonly date = (value: unknown) => warningDate(value);
@@ -44,6 +46,9 @@ export class WeatherNotifictionsPage implements OnInit, OnDestroy {
   private readonly waits = new Set<() => void>();
   private readonly reads = new Subscription();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The live list whose records are on screen, and a newer one that has not answered yet. */
+  private shownList?: Subscription;
+  private comingList?: Subscription;
   private destroyed = false;
   /** Counts the openings, so that a read overtaken by a refresh cannot report a failure over it. */
   private openings = 0;
@@ -62,6 +67,7 @@ export class WeatherNotifictionsPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.unwatch();
     this.reads.unsubscribe();
     for (const t of this.timers) clearTimeout(t);
     for (const end of [...this.waits]) end();
@@ -79,6 +85,22 @@ export class WeatherNotifictionsPage implements OnInit, OnDestroy {
   /** The retry of a failed read: the opening steps again. */
   retry(): void {
     this.open();
+  }
+
+  /** The segment chosen: the list is watched while its segment shows. */
+  choose(pet: 'Now' | 'About'): void {
+    this.pet = pet;
+    if (pet === 'Now') this.watch();
+    else this.unwatch();
+  }
+
+  /**
+   * Cards show once the live list holds records, whatever an earlier read
+   * said: a warning published while the screen says there is none must
+   * appear. Until a list has answered, the read decides.
+   */
+  get showCards(): boolean {
+    return this.records ? this.records.length > 0 : this.dispaly === true;
   }
 
   get message(): string {
@@ -100,6 +122,7 @@ export class WeatherNotifictionsPage implements OnInit, OnDestroy {
         return EMPTY;
       }),
     );
+    this.watch();
     // The test reads the list's own path, so the app needs no read right on the rest of the database.
     this.reads.add(
       from(this.db.exists(LOCATIONS))
@@ -117,6 +140,37 @@ export class WeatherNotifictionsPage implements OnInit, OnDestroy {
           },
         }),
     );
+  }
+
+  /**
+   * Watches the newest list while the warnings' segment shows. It takes over
+   * from the list on screen only once it has answered, so a refresh keeps the
+   * cards, also offline, where a list started from nothing would bring none.
+   */
+  private watch(): void {
+    if (this.pet !== 'Now' || this.destroyed || !this.items) return;
+    this.comingList?.unsubscribe();
+    const list = new Subscription();
+    this.comingList = list;
+    list.add(
+      this.items.subscribe((records) => {
+        if (this.comingList === list) {
+          this.shownList?.unsubscribe();
+          this.shownList = list;
+          this.comingList = undefined;
+        }
+        if (this.shownList !== list) return;
+        this.records = records;
+        // Brought by the database client, outside any template event.
+        this.cdr.markForCheck();
+      }),
+    );
+  }
+
+  private unwatch(): void {
+    this.comingList?.unsubscribe();
+    this.shownList?.unsubscribe();
+    this.comingList = this.shownList = undefined;
   }
 
   private fail(err: unknown): void {

@@ -68,6 +68,28 @@ describe('WeatherWaringPage', () => {
     expect(el.querySelector('ion-content')!.textContent!.trim()).toBe('');
   });
 
+  describe('left while its high-accuracy request is pending', () => {
+    it.each([
+      ['left for a screen opened over it, then granted', (page: WeatherWaringPage) => page.ionViewWillLeave(), true],
+      ['closed, then granted', () => fixture!.destroy(), true],
+      ['left for a screen opened over it, then refused', (page: WeatherWaringPage) => page.ionViewWillLeave(), false],
+      ['closed, then refused', () => fixture!.destroy(), false],
+    ])('%s: takes no position, shows no overlay or alert and sends nothing', async (_, leave, granted) => {
+      fakes.permission.outcome = async () => false;
+      let answer!: (granted: boolean) => void;
+      const request = vi.spyOn(fakes.accuracy, 'requestHighAccuracy').mockImplementation(() => new Promise<boolean>((r) => (answer = r)));
+      await open();
+      expect(request).toHaveBeenCalledTimes(1);
+      leave(fixture!.componentInstance);
+      answer(granted);
+      await flush();
+      expect(fakes.geolocation.requests).toBe(0);
+      expect(alerts.all).toEqual([]);
+      expect(loadings.all).toEqual([]);
+      http.expectNone(() => true);
+    });
+  });
+
   it.each([
     ['left for a screen opened over it', (page: WeatherWaringPage) => page.ionViewWillLeave()],
     ['closed', () => fixture!.destroy()],
