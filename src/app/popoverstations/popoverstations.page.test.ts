@@ -59,6 +59,8 @@ describe('PopoverstationsPage', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
+  // Hydrating the Ionic elements of 59 rows (the first in this file) takes about a second on an idle
+  // machine and went past the default 5 s with every core busy; nothing here is about time.
   it('shows the 59 towns in their stored order, each with its radio button', async () => {
     const fixture = mount();
     fixture.detectChanges();
@@ -72,7 +74,7 @@ describe('PopoverstationsPage', () => {
     expect(fixture.nativeElement.querySelectorAll('ion-radio').length).toBe(59);
     expect(fixture.nativeElement.querySelector('ion-searchbar').getAttribute('placeholder')).toBe('البحث عن مدينة');
     fixture.destroy();
-  });
+  }, 30_000);
 
   describe('search', () => {
     const cases: Array<[string, string, string[] | number]> = [
