@@ -15,6 +15,13 @@ interface AlertButton {
   handler?: () => unknown;
 }
 
+/**
+ * The bound of a test that waits for the Ionic elements of all 59 rows to hydrate: that alone takes
+ * about half a second on an idle machine and went past the default 5 s with every core busy. Such a
+ * test claims nothing about time.
+ */
+const HYDRATION_BOUND = 30_000;
+
 describe('PopoverstationsPage', () => {
   let f: NativeFakes;
   let alerts: Array<{ header?: string; message: string; buttons: AlertButton[] }>;
@@ -59,8 +66,6 @@ describe('PopoverstationsPage', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  // Hydrating the Ionic elements of 59 rows (the first in this file) takes about a second on an idle
-  // machine and went past the default 5 s with every core busy; nothing here is about time.
   it('shows the 59 towns in their stored order, each with its radio button', async () => {
     const fixture = mount();
     fixture.detectChanges();
@@ -74,7 +79,7 @@ describe('PopoverstationsPage', () => {
     expect(fixture.nativeElement.querySelectorAll('ion-radio').length).toBe(59);
     expect(fixture.nativeElement.querySelector('ion-searchbar').getAttribute('placeholder')).toBe('البحث عن مدينة');
     fixture.destroy();
-  }, 30_000);
+  }, HYDRATION_BOUND);
 
   describe('search', () => {
     const cases: Array<[string, string, string[] | number]> = [
@@ -165,7 +170,7 @@ describe('PopoverstationsPage', () => {
       expect(fixture.componentInstance.cities).toBe('36.1901,43.993');
       expect(group.value).toBe('36.1901,43.993');
       fixture.destroy();
-    });
+    }, HYDRATION_BOUND);
 
     it('off: the alert; "ألغاء" only closes it; "تشغيل" and a grant close the picker with result and re', async () => {
       const p = picker();
