@@ -130,7 +130,13 @@ describe('AppComponent', () => {
       const fixture = (create(), TestBed.createComponent(AppComponent));
       fixture.detectChanges();
       const menu = fixture.nativeElement.querySelector('ion-menu') as HTMLElement;
-      await vi.waitFor(() => expect(menu.querySelector('.menu-footer')).not.toBeNull());
+      // The deferred block is built in two passes: its static lines first, its rows and the handle's
+      // line in the next one. Six rows say that pass has run, so the footer's lines are final.
+      await vi.waitFor(() => {
+        expect(menu.querySelectorAll('ion-list ion-item').length).toBe(6);
+        expect([...menu.querySelectorAll('.menu-footer p')].map((p) => p.textContent)).toEqual(lines);
+      });
+      await fixture.whenStable();
       expect([...menu.querySelectorAll('.menu-footer p')].map((p) => p.textContent)).toEqual(lines);
       // A Latin handle keeps its at sign before it inside the Arabic line.
       const isolated = menu.querySelector('.menu-footer bdi');

@@ -41,6 +41,9 @@ const pastScheduler = () => new Promise((r) => setTimeout(r, 30));
 describe('the now map and Angular', () => {
   afterEach(() => document.getElementById('mapId')?.remove());
 
+  // The first map of this file (Leaflet's first build, the first tiles and markers) takes about half a
+  // second on an idle machine and went past the default 5 s with every core busy; the waits below are
+  // for timer order, not for time.
   it("starts no change detection for the map's answers and events; a marker tap opens the city forecast", async () => {
     const s = setUp();
     // Counts the app's change detections; the hook's own registration asks for one.
@@ -61,7 +64,7 @@ describe('the now map and Angular', () => {
     (s.map.weather!.getLayers()[0] as L.Marker).fire('click');
     await flush();
     expect(s.opened).toEqual([{ IdLocation: expect.any(String) }]);
-  });
+  }, 30_000);
 
   it('leaves no trace of a removed map on the element it keeps rebuilding on', () => {
     const s = setUp();

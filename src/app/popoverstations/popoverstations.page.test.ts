@@ -15,6 +15,13 @@ interface AlertButton {
   handler?: () => unknown;
 }
 
+/**
+ * The bound of a test that waits for the Ionic elements of all 59 rows to hydrate: that alone takes
+ * about half a second on an idle machine and went past the default 5 s with every core busy. Such a
+ * test claims nothing about time.
+ */
+const HYDRATION_BOUND = 30_000;
+
 describe('PopoverstationsPage', () => {
   let f: NativeFakes;
   let alerts: Array<{ header?: string; message: string; buttons: AlertButton[] }>;
@@ -72,7 +79,7 @@ describe('PopoverstationsPage', () => {
     expect(fixture.nativeElement.querySelectorAll('ion-radio').length).toBe(59);
     expect(fixture.nativeElement.querySelector('ion-searchbar').getAttribute('placeholder')).toBe('البحث عن مدينة');
     fixture.destroy();
-  });
+  }, HYDRATION_BOUND);
 
   describe('search', () => {
     const cases: Array<[string, string, string[] | number]> = [
@@ -163,7 +170,7 @@ describe('PopoverstationsPage', () => {
       expect(fixture.componentInstance.cities).toBe('36.1901,43.993');
       expect(group.value).toBe('36.1901,43.993');
       fixture.destroy();
-    });
+    }, HYDRATION_BOUND);
 
     it('off: the alert; "ألغاء" only closes it; "تشغيل" and a grant close the picker with result and re', async () => {
       const p = picker();
