@@ -221,6 +221,34 @@ describe('app shell', () => {
     await h.close();
   });
 
+  test("an offline start whose scripts arrive slowly, in any order, still puts the now tab's alert above the start-up alert", async () => {
+    // The two alerts are made at the end of separate chains of script loads; a phone's slow reads
+    // (here, each of the app's own scripts held back up to half a second) can finish either first.
+    for (let run = 0; run < 6; run++) {
+      const h = await app.open({
+        path: '/tabs/tab1',
+        offline: true,
+        context: (context) =>
+          context.route(/^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?\/.*\.js$/, async (route) => {
+            await new Promise((r) => setTimeout(r, Math.random() * 500));
+            return route.fallback();
+          }),
+      });
+      const startup = h.page.locator('ion-alert', { hasText: 'يرجى المحاولة في ما بعد' });
+      const nowTab = h.page.locator('ion-alert', { hasText: 'لا يوجد انترنت' });
+      await startup.waitFor({ state: 'visible', timeout: 30000 });
+      await nowTab.waitFor({ state: 'visible', timeout: 30000 });
+      const z = (l) => l.evaluate((e) => Number(getComputedStyle(e).zIndex));
+      assert.ok((await z(nowTab)) > (await z(startup)), `run ${run + 1}: the now tab's alert stands above the start-up alert`);
+      // The top one takes the tap.
+      await nowTab.locator('button', { hasText: 'تم' }).click({ timeout: 5000 });
+      await eventually(() => h.consoleLines.some((l) => l.startsWith('quit: not available')), 'quit was not called');
+      assert.deepEqual(h.outside, []);
+      assert.deepEqual(h.pageErrors, []);
+      await h.close();
+    }
+  });
+
   test('an offline start shows the start-up alert under the now tab\'s alert; either button quits', async () => {
     const h = await app.open({ offline: true });
     const startup = h.page.locator('ion-alert', { hasText: 'يرجى المحاولة في ما بعد' });

@@ -9,6 +9,7 @@ import { LocalNotificationsService } from './native/local-notifications.service'
 import { PushHandlers, PushService } from './native/push.service';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
+import { StartupCheckService } from './startup-check.service';
 import { FakeAppExit, FakeNetwork, FakePlatform, fakeShellProviders, flush, ionicReady } from '../testing/fakes';
 
 describe('AppComponent', () => {
@@ -166,6 +167,37 @@ describe('AppComponent', () => {
     platform.fireReady();
     await flush();
     expect(alerts.length).toBe(count);
+  });
+
+  it.each([
+    ['none', ['alert']],
+    ['wifi', []],
+  ])('with network type "%s" the start-up check is done only once its alert is up', async (type, shown) => {
+    network.type = type;
+    create();
+    void TestBed.inject(StartupCheckService).done.then(() => calls.push('done'));
+    await flush();
+    expect(calls).toEqual(['push']);
+    platform.fireReady();
+    await flush();
+    expect(calls).toEqual(['push', 'crash:my caught exception', 'push', 'statusbar', 'splash', ...shown, 'done']);
+  });
+
+  it('a start-up whose ready work fails still ends its check, so the tabs are not held', async () => {
+    network.type = 'none';
+    TestBed.overrideProvider(CrashReportsService, {
+      useValue: {
+        recordNonFatal: () => {
+          throw new Error('no crash reports');
+        },
+      },
+    });
+    create();
+    let done = false;
+    void TestBed.inject(StartupCheckService).done.then(() => (done = true));
+    platform.fireReady();
+    await flush();
+    expect(done).toBe(true);
   });
 
   it('the start-up alert cannot be tapped away, and its button quits and keeps it up', async () => {

@@ -11,6 +11,7 @@ import { NetworkService } from './native/network.service';
 import { PushService } from './native/push.service';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
+import { StartupCheckService } from './startup-check.service';
 
 export interface MenuChild {
   title: string;
@@ -78,9 +79,11 @@ export class AppComponent {
     private crashReports: CrashReportsService,
     private localNotifications: LocalNotificationsService,
     private appExit: AppExitService,
+    private startupCheck: StartupCheckService,
   ) {
     addIcons({ home, locate, book, map, logoRss, arrowForward, arrowDown });
     this.Onesignals();
+    this.startupCheck.begin();
     void this.platform.ready().then(() => this.onPlatformReady());
   }
 
@@ -104,6 +107,16 @@ export class AppComponent {
   }
 
   private async onPlatformReady(): Promise<void> {
+    try {
+      await this.startUp();
+    } catch (err) {
+      console.log('start-up failed', err instanceof Error ? err.message : '');
+    } finally {
+      this.startupCheck.end();
+    }
+  }
+
+  private async startUp(): Promise<void> {
     this.crashReports.recordNonFatal('my caught exception');
     this.Onesignals();
     this.statusBar.styleDefault();

@@ -8,6 +8,7 @@ import { DayMapBase } from '../Providers/day-map.base';
 import { cities } from '../Providers/map-points';
 import { valueText } from '../shared/outside-text';
 import { presentQuitAlert } from '../Providers/quit-alert';
+import { StartupCheckService } from '../startup-check.service';
 import { DailyForecast, WeatherService, logWeatherFailure } from '../weather/weather.service';
 import { TabMember } from './tab-members';
 
@@ -31,6 +32,7 @@ export abstract class DayTabPage implements AfterViewInit {
   protected readonly network = inject(NetworkService);
   protected readonly plt = inject(Platform);
   protected readonly exit = inject(AppExitService);
+  private readonly startupCheck = inject(StartupCheckService);
   private readonly cdr = inject(ChangeDetectorRef);
 
   protected constructor(protected readonly tabMember: TabMember) {
@@ -90,6 +92,8 @@ export abstract class DayTabPage implements AfterViewInit {
     try {
       await this.plt.ready();
       if ((await this.network.connectionType()) === 'none') {
+        // Made after the start-up alert, so that it stands above it.
+        await this.startupCheck.done;
         void this.AlertNet().catch(() => undefined);
       } else {
         this.loadMap();

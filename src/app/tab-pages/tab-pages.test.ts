@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import * as L from 'leaflet';
 
 import { environment } from '../../environments/environment';
@@ -18,6 +19,7 @@ import { Tab5PageModule } from '../tab5/tab5.module';
 import { Tab5Page } from '../tab5/tab5.page';
 import { Tab6PageModule } from '../tab6/tab6.module';
 import { Tab6Page } from '../tab6/tab6.page';
+import { StartupCheckService } from '../startup-check.service';
 import { DailyForecast } from '../weather/weather.service';
 import { DayTabPage } from './day-tab.page';
 
@@ -182,6 +184,21 @@ describe.each(PAGES)('$name', (c) => {
     alert['buttons'][0].handler();
     expect(h.exit.quits).toBe(1);
     expect(barState(h.root).labels).toEqual(['الان', 'الليلة', 'غداً']);
+  });
+
+  it("offline: its quit alert is made only once the start-up check is done, so it stands above the start-up alert", async () => {
+    const h = await setUpPage(c.module, c.page);
+    const check = TestBed.inject(StartupCheckService);
+    check.begin();
+    h.network.type = 'none';
+    h.platform.fireReady();
+    const entry = h.page.ionViewDidEnter();
+    await flush();
+    expect(h.alerts).toHaveLength(0);
+    check.end();
+    await entry;
+    await flush();
+    expect(h.alerts.map((a) => a['message'])).toEqual([c.alert.message]);
   });
 
   it('every entry builds anew and asks again', async () => {
