@@ -66,12 +66,18 @@ export function newsRoutes(answers = newsFixtures(), late = {}) {
   return { route, requests, count: (kind) => requests.filter((q) => q.kind === kind).length };
 }
 
-/** Every request the page sends to a host other than the app's own, from now on. */
-export function outsideRequests(page) {
+/**
+ * Every request the page sends to a host other than the app's own, from now on;
+ * with `fromPath`, only those of a document opened at that path (a document
+ * being left can still ask for its map's tiles).
+ */
+export function outsideRequests(page, fromPath = null) {
   const sent = [];
   page.on('request', (q) => {
     const { hostname } = new URL(q.url());
-    if (hostname !== 'localhost' && hostname !== '127.0.0.1' && !q.url().startsWith('data:')) sent.push(q.url());
+    if (hostname === 'localhost' || hostname === '127.0.0.1' || q.url().startsWith('data:')) return;
+    if (fromPath !== null && new URL(q.frame().url()).pathname !== fromPath) return;
+    sent.push(q.url());
   });
   return sent;
 }

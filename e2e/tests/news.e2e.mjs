@@ -268,7 +268,7 @@ describe('news screen', () => {
   test('offline at entry: the no-internet alert, and nothing is sent', async () => {
     const h = await supplied.open({ path: '/tabs/tab1', offline: true });
     const { page } = h;
-    const sent = outsideRequests(page);
+    const sent = outsideRequests(page, '/news');
     await page.goto(supplied.baseUrl + '/news');
     const alert = page.locator('ion-alert', { hasText: 'ليس لديك اتصال بالإنترنت' });
     await alert.waitFor({ state: 'visible' });
