@@ -135,8 +135,18 @@ describe('day maps of today', () => {
       await page.mouse.down();
       await page.mouse.move(empty[0] - 20, empty[1], { steps: 4 });
       await page.mouse.move(empty[0] - 40, empty[1], { steps: 4 });
+      // Held still before the release, so the pan ends where the finger does instead of being thrown on
+      // by however fast a busy machine happened to deliver the last moves.
+      await page.waitForTimeout(150);
       await page.mouse.up();
-      await eventually(async () => Math.abs((await markerLeft(page, element)) - (left - 40)) < 2, 'the map did not follow the drag');
+      // At rest: the same place twice in a row, 40 px left of where it was.
+      let last = null;
+      await eventually(async () => {
+        const now = await markerLeft(page, element);
+        const still = now === last;
+        last = now;
+        return still && Math.abs(now - (left - 40)) < 2;
+      }, 'the map did not follow the drag');
       assert.equal(await page.locator('ion-modal').count(), 0);
       assert.deepEqual(h.outside, []);
       assert.deepEqual(h.pageErrors, []);
