@@ -483,6 +483,40 @@ describe('NewsPage', () => {
     expect(el().querySelectorAll('.article-card')).toHaveLength(0);
   });
 
+  describe('a list load under an open detail', () => {
+    it('a pull, then a tap before its reload: the reload shows no overlay over the detail and still fills the cards', async () => {
+      vi.useFakeTimers(FAKE_TIMERS);
+      await open();
+      await answerBoth();
+      page.doRefresh({ target: { complete: vi.fn() } });
+      await vi.advanceTimersByTimeAsync(1000);
+      await page.nav(101);
+      await vi.advanceTimersByTimeAsync(1000);
+      listReq().flush({ results: [LIST.results[1]] });
+      await render();
+      expect(loadings.all).toHaveLength(1);
+      expect(texts('.article-card .card-main')).toEqual(['"رياح \\\\ مغبرة"']);
+      expect(modals.shown).toHaveLength(1);
+    });
+
+    it('a detail opened while the overlay is being made: the overlay is never shown; the list is still asked for', async () => {
+      await open();
+      await answerBoth();
+      let openGate!: () => void;
+      loadings.gate = new Promise<void>((r) => (openGate = r));
+      void page.GetData();
+      await flush();
+      await page.nav(101);
+      openGate();
+      await flush();
+      const overlay = loadings.last!;
+      expect([loadings.all.length, overlay.presentCalls, overlay.removed]).toEqual([2, 0, true]);
+      listReq().flush(LIST);
+      await flush();
+      expect(page.newsCards).toHaveLength(2);
+    });
+  });
+
   describe('leaving the screen', () => {
     it.each(['ionViewWillLeave', 'ngOnDestroy'] as const)(
       'a pull still waiting when the screen is left (%s) sends nothing and presents nothing; the control closes',
@@ -549,26 +583,90 @@ describe('NewsPage', () => {
       http.expectNone(() => true);
     });
 
-    it('a detail covers the screen from the tap until it starts closing; after that a failure shows its alert again', async () => {
-      let openGate!: () => void;
-      await open();
-      await answerBoth();
-      modals.gate = new Promise<void>((r) => (openGate = r));
-      const opened = page.nav(101);
-      // A failure while the detail is still being made already says nothing.
-      page.insta();
-      profileReq().flush('', { status: 404, statusText: 'Not Found' });
-      await flush();
-      openGate();
-      await opened;
-      expect([alerts.all, modals.shown.length]).toEqual([[], 1]);
-      await modals.last!.dismiss();
-      await flush();
-      page.insta();
-      profileReq().flush('', { status: 404, statusText: 'Not Found' });
-      await flush();
-      expect(alerts.shown.map((a) => [a.header, a.options['message']])).toEqual([['خطأ', ERROR_TEXT]]);
-      await alerts.last!.press('الغاء');
+    describe('a failure under an open detail', () => {
+      /** Opens the detail over an answered screen, then fails that source's request under it. */
+      async function failUnder(source: 'list' | 'feed', openDetail: (p: NewsPage) => Promise<void>): Promise<void> {
+        await open();
+        let pending: TestRequest;
+        if (source === 'list') {
+          await answerBoth();
+          void page.GetData();
+          await flush();
+          pending = listReq();
+        } else {
+          listReq().flush(LIST);
+          await render();
+          pending = profileReq();
+        }
+        await openDetail(page);
+        pending.flush('down', { status: 500, statusText: 'Server Error' });
+        await flush();
+      }
+
+      it.each<[string, 'list' | 'feed', (p: NewsPage) => Promise<void>]>([
+        ['the feed, under an article', 'feed', (p) => p.nav(101)],
+        ['the list, under a video', 'list', (p) => p.instaNav('code2')],
+      ])('%s: no alert over the detail; once it has closed, the error alert, whose retry asks that source again', async (_, source, openDetail) => {
+        await failUnder(source, openDetail);
+        expect(alerts.all).toEqual([]);
+
+        await modals.last!.dismiss();
+        await flush();
+        expect(alerts.shown.map((a) => [a.header, a.options['message'], a.buttons])).toEqual([['خطأ', ERROR_TEXT, ['الغاء', 'حاول مره اخرى']]]);
+        await alerts.last!.press('حاول مره اخرى');
+        await flush();
+        const again = http.match(() => true);
+        expect(again.map((r) => (isList(r.request.url) ? 'list' : isProfile(r.request.url) ? 'feed' : r.request.url))).toEqual([source]);
+        again[0].flush(source === 'list' ? LIST : PROFILE);
+        await render();
+        expect(alerts.shown).toEqual([]);
+      });
+
+      it('from the tap on, while the detail is still being made; both sources failing give one alert each, after the last detail', async () => {
+        let openGate!: () => void;
+        await open();
+        await answerBoth();
+        modals.gate = new Promise<void>((r) => (openGate = r));
+        const first = page.nav(101);
+        page.insta();
+        profileReq().flush('', { status: 404, statusText: 'Not Found' });
+        void page.GetData();
+        await flush();
+        listReq().flush('', { status: 503, statusText: 'Unavailable' });
+        // The feed fails a second time under the detail: still one alert for it.
+        page.insta();
+        profileReq().flush('', { status: 404, statusText: 'Not Found' });
+        await flush();
+        openGate();
+        await first;
+        // A second detail over the first: closing the first alone does not uncover the screen.
+        modals.gate = undefined;
+        await page.instaNav('code2');
+        await modals.all[0].dismiss();
+        await flush();
+        expect(alerts.all).toEqual([]);
+        await modals.all[1].dismiss();
+        await flush();
+        expect(alerts.shown.map((a) => a.options['message'])).toEqual([ERROR_TEXT, ERROR_TEXT]);
+        http.expectNone(() => true);
+      });
+
+      it.each<[string, (p: NewsPage) => void]>([
+        ['left', (p) => p.ionViewWillLeave()],
+        ['destroyed', (p) => p.ngOnDestroy()],
+      ])('the screen %s with the detail open: the held failure never shows, nor after entering again', async (_, leave) => {
+        await failUnder('feed', (p) => p.nav(101));
+        leave(page);
+        await flush();
+        expect(modals.last!.dismissed).toBe(true);
+        // Entered again, a detail opened and closed there uncovers nothing held from before.
+        page.ionViewWillEnter();
+        await page.nav(102);
+        await modals.last!.dismiss();
+        await flush();
+        expect(alerts.all).toEqual([]);
+        http.expectNone(() => true);
+      });
     });
 
     it.each<[string, boolean, boolean]>([

@@ -51,6 +51,11 @@ export class NewsPage implements OnInit, OnDestroy {
   private readonly details = new Set<{ modal?: HTMLIonModalElement }>();
   /** The screen's alerts: none is shown while the screen is away, and leaving takes them down. */
   private readonly alerts = new ScreenAlerts(() => this.away());
+  /**
+   * Failures that came while a detail covered the screen, one per source: their
+   * alerts show once the last detail has closed, unless the screen was left.
+   */
+  private readonly deferredFailures = new Map<'list' | 'feed', () => Promise<void>>();
 
   constructor(
     private http: HttpClient,
@@ -82,16 +87,14 @@ export class NewsPage implements OnInit, OnDestroy {
   async GetData(): Promise<void> {
     // A load asked for after the screen was left is not sent.
     if (this.left) return;
-    const loading = await this.loadingController.create();
+    // A load that starts under an open detail (a pull, then a tap before its reload) shows
+    // no overlay: it would stand over the detail and its back button. The list still reloads.
+    const loading = this.details.size > 0 ? undefined : await this.loadingController.create();
     // Left while the overlay was being made: it is never shown and the list is not asked for.
-    if (this.left) return loading.remove();
-    const presented = loading.present().catch(() => undefined);
-    // An answer may come before the overlay has finished presenting, when a dismiss would be lost.
-    const hide = () => {
-      this.overlaysUp.delete(hide);
-      void presented.then(() => loading.dismiss()).catch(() => undefined);
-    };
-    this.overlaysUp.add(hide);
+    if (this.left) return loading?.remove();
+    let hide = (): void => undefined;
+    if (loading && this.details.size > 0) loading.remove();
+    else if (loading) hide = this.showOverlay(loading);
     this.http
       .get<unknown>(newsListUrl())
       .pipe(timeout({ first: NEWS_TIMEOUT_MS }))
@@ -107,9 +110,39 @@ export class NewsPage implements OnInit, OnDestroy {
         error: (err) => {
           hide();
           console.log('news list failed', failure(err));
-          if (!this.away()) void this.errorArab(err);
+          this.failed('list', () => this.errorArab(err));
         },
       });
+  }
+
+  /** Presents the list's overlay; returns the step that takes it down (leaving the screen runs it too). */
+  private showOverlay(loading: HTMLIonLoadingElement): () => void {
+    const presented = loading.present().catch(() => undefined);
+    // An answer may come before the overlay has finished presenting, when a dismiss would be lost.
+    const hide = (): void => {
+      this.overlaysUp.delete(hide);
+      void presented.then(() => loading.dismiss()).catch(() => undefined);
+    };
+    this.overlaysUp.add(hide);
+    return hide;
+  }
+
+  /**
+   * A source's failure: its alert now, or, under an open detail, once the detail
+   * has closed and the screen is back. Nothing once the screen has been left.
+   */
+  private failed(source: 'list' | 'feed', alert: () => Promise<void>): void {
+    if (this.left) return;
+    if (this.details.size > 0) this.deferredFailures.set(source, alert);
+    else void alert();
+  }
+
+  /** Back from the last detail: the failures that came under it show now. */
+  private showDeferredFailures(): void {
+    if (this.away()) return;
+    const alerts = [...this.deferredFailures.values()];
+    this.deferredFailures.clear();
+    for (const alert of alerts) void alert();
   }
 
   /** A page kept by the navigation and entered again loads on a pull as before. */
@@ -128,10 +161,12 @@ export class NewsPage implements OnInit, OnDestroy {
   /**
    * A request already sent goes on (a late answer still fills the cards; a late
    * failure shows nothing), but nothing of this screen may cover the next one:
-   * its overlay, its alerts and its details go, and a pull still waiting sends nothing.
+   * its overlay, its alerts and its details go, a failure held for a detail's
+   * closing is dropped, and a pull still waiting sends nothing.
    */
   private leave(): void {
     this.left = true;
+    this.deferredFailures.clear();
     for (const refresh of this.pendingRefreshes) {
       clearTimeout(refresh.timer);
       // A kept page comes back with its control closed, not spinning.
@@ -143,7 +178,7 @@ export class NewsPage implements OnInit, OnDestroy {
     for (const detail of [...this.details]) void detail.modal?.dismiss().catch(() => undefined);
   }
 
-  /** Left, or covered by a detail: a failure that comes now presents nothing, then or later. */
+  /** Left, or covered by a detail: an alert is not presented now (see `failed` for what comes later). */
   private away(): boolean {
     return this.left || this.details.size > 0;
   }
@@ -174,7 +209,7 @@ export class NewsPage implements OnInit, OnDestroy {
         },
         error: (err) => {
           console.log('news feed failed', failure(err));
-          if (!this.away()) void this.insterre();
+          this.failed('feed', () => this.insterre());
         },
       });
   }
@@ -208,12 +243,15 @@ export class NewsPage implements OnInit, OnDestroy {
         return modal.remove();
       }
       void modal.onWillDismiss().then(() => this.details.delete(detail));
+      // Once it has gone, not while it is still sliding away over the list.
+      void modal.onDidDismiss().then(() => this.showDeferredFailures());
       await modal.present();
       // Left while it was presenting, when a dismiss is ignored: it goes now that it is up.
       if (this.left) void modal.dismiss().catch(() => undefined);
     } catch (err) {
       // A detail that never came up covers nothing.
       this.details.delete(detail);
+      this.showDeferredFailures();
       throw err;
     }
   }
