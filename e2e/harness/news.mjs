@@ -14,8 +14,6 @@ export const newsFixtures = () => ({
   post: fixture('news/post.json'),
 });
 
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-
 /**
  * The answer to a news address, with its kind (list, article, profile, post,
  * picture, video), or null for an address of no news host.
@@ -44,26 +42,37 @@ export function newsAnswer(url, answers = newsFixtures()) {
  * `requests` records each news request as { kind, path } in the order sent
  * (kind: list, article, profile, post, picture, video).
  * `late` holds, by kind of JSON request, { never: true } to leave it unanswered,
- * or { afterMs, status } to answer that status with an empty body that much later.
+ * or { status } to answer that status with an empty body.
+ * `holdNext(kind, answer)` holds the next request of that kind (the fixture's answer, or
+ * `answer`) until the returned function is called: the test decides when it comes.
  */
 export function newsRoutes(answers = newsFixtures(), late = {}) {
   const requests = [];
+  const held = new Map();
+  function holdNext(kind, answer) {
+    let release;
+    const gate = new Promise((r) => (release = r));
+    held.set(kind, [...(held.get(kind) ?? []), { gate, answer }]);
+    return release;
+  }
   async function route(url, r) {
-    const answer = newsAnswer(url, answers);
-    if (!answer) return false;
-    requests.push({ kind: answer.kind, path: url.pathname });
-    const stall = late[answer.kind];
-    // A stalled answer is left to come (or never) on its own, without holding the route.
+    const fixed = newsAnswer(url, answers);
+    if (!fixed) return false;
+    requests.push({ kind: fixed.kind, path: url.pathname });
+    const stall = late[fixed.kind];
+    // A stalled answer is left to come (or never), without holding the route.
     if (stall?.never) return true;
-    if (stall) {
-      void sleep(stall.afterMs ?? 0).then(() => fulfil(r, { status: stall.status, body: '' }));
+    const answer = stall ? { status: stall.status, body: '' } : fixed;
+    const hold = held.get(fixed.kind)?.shift();
+    if (hold) {
+      void hold.gate.then(() => fulfil(r, hold.answer ?? answer));
       return true;
     }
     await fulfil(r, answer);
     return true;
   }
 
-  return { route, requests, count: (kind) => requests.filter((q) => q.kind === kind).length };
+  return { route, requests, holdNext, count: (kind) => requests.filter((q) => q.kind === kind).length };
 }
 
 /**

@@ -350,21 +350,23 @@ describe('news screen', () => {
     const { page } = h;
     await page.locator('.article-card').first().waitFor({ state: 'visible' });
     await noOverlayLeft(page);
+    // Both moments on the page's own clock, the one its refresh timer runs on: the pull
+    // as its event reaches the screen, the leaving as the screen hears of it.
+    await page.evaluate(() => {
+      document.addEventListener('ionRefresh', () => (window.__pulledAt = performance.now()), { capture: true, once: true });
+      document.addEventListener('ionViewWillLeave', (e) => e.target.localName === 'app-news' && (window.__leftAt = performance.now()), true);
+    });
     const release = await pullDown(page);
     await release();
     await eventually(() => page.locator('ion-refresher').evaluate((r) => r.classList.contains('refresher-refreshing')), 'the pull did not start a refresh');
-    const pulled = Date.now();
     const presented = await watchPresented(page);
 
-    await page.locator('app-news ion-menu-button').click();
-    await page.locator('ion-menu').waitFor({ state: 'visible' });
-    await page.locator('ion-menu ion-item', { hasText: 'مصدر البيانات' }).click();
-    await page.locator('app-news').waitFor({ state: 'detached' });
-    const left = Date.now() - pulled;
+    await leaveForDataSource(page);
+    const left = await page.evaluate(() => window.__leftAt - window.__pulledAt);
     assert.ok(left < 2000, `the screen was left only ${left} ms after the pull`);
 
     // Past the moment the pull would have reloaded, and past a first answer to that reload.
-    await page.waitForTimeout(2000 - left + 1000);
+    await page.waitForFunction(() => performance.now() >= window.__pulledAt + 3000, null, { polling: 100, timeout: 30000 });
     assert.equal(news.count('list'), 1, 'the list was asked for after the screen was left');
     assert.deepEqual(await presented(), []);
     assert.equal(await page.locator('ion-loading, ion-alert').count(), 0);
@@ -374,48 +376,112 @@ describe('news screen', () => {
     await finish(h);
   });
 
-  for (const [name, late, away] of [
-    ['never answered, left for the data-source screen', { never: true }, 'leave'],
-    ['a 500 after 3 s, left for the data-source screen', { afterMs: 3000, status: 500 }, 'leave'],
-    ['never answered, an article opened over the list', { never: true }, 'article'],
+  for (const [name, held] of [
+    ['never answered', false],
+    ['a 500 that comes once the screen has been left', true],
   ]) {
-    test(`a feed that fails late shows nothing over what the user went to (${name})`, async () => {
-      // A plain article: this test is about the feed, not about what the sanitiser strips.
-      const news = newsRoutes({ ...newsFixtures(), article: PLAIN_ARTICLE }, { profile: late });
+    test(`a feed that fails late shows nothing over the screen the user went to (${name})`, async () => {
+      const news = newsRoutes(newsFixtures(), held ? {} : { profile: { never: true } });
+      const failFeed = held ? news.holdNext('profile', { status: 500, body: '' }) : () => undefined;
       const h = await supplied.open({ path: '/news', route: news.route });
       const { page } = h;
       await eventually(() => news.count('profile') === 1, `${name}: the feed was not asked for`);
-      const asked = Date.now();
       await page.locator('.article-card').first().waitFor({ state: 'visible' });
       await noOverlayLeft(page);
       const presented = await watchPresented(page);
-      await page.waitForTimeout(Math.max(0, 1500 - (Date.now() - asked)));
-      if (away === 'leave') await leaveForDataSource(page);
-      else {
-        await page.locator('.article-card').first().click();
-        await page.locator('ion-modal app-news-details .news-article').waitFor({ state: 'visible' });
-      }
+      await leaveForDataSource(page);
       assert.ok(!hasFailed(h, 'news feed failed'), `${name}: the feed failed before the user went away`);
 
+      failFeed();
       await pastFailure(h, 'news feed failed', name);
-      assert.deepEqual(await presented(), away === 'article' ? ['Modal'] : [], name);
+      assert.deepEqual(await presented(), [], name);
       assert.equal(await page.locator('ion-alert').count(), 0, `${name}: an alert is in the page`);
-      if (away === 'article') {
-        // Back on the list, the failure that came meanwhile still shows nothing.
-        await page.locator('ion-modal .news-back').click();
-        await eventually(async () => (await page.locator('ion-modal').count()) === 0, `${name}: the detail stayed open`);
-        await page.waitForTimeout(500);
-        assert.equal(await page.locator('ion-alert').count(), 0, `${name}: an alert came after the detail closed`);
-        assert.equal(await visibleCount(page.locator('.article-card')), 2);
-      } else {
-        // Nothing covers the data-source screen: its menu button answers a tap.
-        await page.locator('app-datasoucr ion-menu-button').click();
-        await page.locator('ion-menu').waitFor({ state: 'visible' });
-      }
+      // Nothing covers the data-source screen: its menu button answers a tap.
+      await page.locator('app-datasoucr ion-menu-button').click();
+      await page.locator('ion-menu').waitFor({ state: 'visible' });
       assert.equal(news.count('profile'), 1, `${name}: the feed was asked for again`);
       await finish(h);
     });
   }
+
+  test('a feed that fails under an open article: nothing over the article; once it has closed, the feed alert, whose retry asks for the feed again', async () => {
+    // A plain article: this test is about the feed, not about what the sanitiser strips.
+    const news = newsRoutes({ ...newsFixtures(), article: PLAIN_ARTICLE });
+    const failFeed = news.holdNext('profile', { status: 500, body: '' });
+    const h = await supplied.open({ path: '/news', route: news.route });
+    const { page } = h;
+    await page.locator('.article-card').first().waitFor({ state: 'visible' });
+    await noOverlayLeft(page);
+    await page.locator('.article-card').first().click();
+    await page.locator('ion-modal app-news-details .news-article').waitFor({ state: 'visible' });
+    const presented = await watchPresented(page);
+    await page.evaluate(() => {
+      document.addEventListener('ionAlertDidPresent', () => {
+        window.__alertUp = true;
+        // The details still up when the alert came.
+        window.__detailsUnder = [...document.querySelectorAll('ion-modal')].filter((m) => !m.classList.contains('overlay-hidden')).length;
+      });
+    });
+
+    failFeed();
+    await pastFailure(h, 'news feed failed', 'under the article');
+    assert.deepEqual(await presented(), [], 'something was presented over the article');
+    assert.equal(await page.locator('ion-alert').count(), 0, 'an alert is in the page under the article');
+
+    await page.locator('ion-modal .news-back').click();
+    await eventually(() => page.evaluate(() => window.__alertUp === true), 'the feed alert did not show once the article had closed', 10000);
+    assert.equal(await page.evaluate(() => window.__detailsUnder), 0, 'the feed alert came over the article');
+    const alert = page.locator('ion-alert');
+    assert.equal((await alert.locator('.alert-title').innerText()).trim(), 'خطأ');
+    assert.equal((await alert.locator('.alert-message').innerText()).trim(), ERROR_TEXT);
+    assert.deepEqual((await alert.locator('button').allTextContents()).map((t) => t.trim()), ['الغاء', 'حاول مره اخرى']);
+    assert.equal(news.count('profile'), 1);
+
+    await alert.locator('button', { hasText: 'حاول مره اخرى' }).click();
+    await eventually(async () => (await visibleCount(page.locator('.feed-card'))) === 2, 'the retried feed did not fill its block');
+    assert.equal(news.count('profile'), 2);
+    await eventually(async () => (await page.locator('ion-alert').count()) === 0, 'the feed alert stayed');
+    assert.equal(await visibleCount(page.locator('.article-card')), 2);
+    await finish(h);
+  });
+
+  test('a pull, then an article opened before the reload: the reload covers nothing; back answers and the list is the new one', async () => {
+    const news = newsRoutes({ ...newsFixtures(), article: PLAIN_ARTICLE });
+    const h = await supplied.open({ path: '/news', route: news.route });
+    const { page } = h;
+    await blocksShown(page);
+    await noOverlayLeft(page);
+    const fixtures = newsFixtures();
+    const reloaded = { ...fixtures.list, results: fixtures.list.results.slice(1) };
+    const answerReload = news.holdNext('list', { status: 200, contentType: 'application/json', body: JSON.stringify(reloaded) });
+    const presented = await watchPresented(page);
+    // The tap comes as the pull lets go, so the detail is open whatever the machine's speed when the reload starts.
+    await page.evaluate(() =>
+      document.addEventListener('ionRefresh', () => document.querySelector('app-news .article-card').click(), { once: true }),
+    );
+    const release = await pullDown(page);
+    await release();
+    const back = page.locator('ion-modal app-news-details .news-back');
+    await page.locator('ion-modal app-news-details .news-article').waitFor({ state: 'visible' });
+    await eventually(() => news.count('list') === 2, 'the list was not loaded again under the article', 10000);
+
+    // The reload is out: nothing but the detail has come, and its back button is the topmost thing where it stands.
+    assert.deepEqual(await presented(), ['Modal']);
+    const reachable = await back.evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      return b.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    });
+    assert.ok(reachable, 'something stands over the back button');
+
+    answerReload();
+    await eventually(async () => (await page.locator('app-news .article-card').count()) === 1, 'the reload did not reach the list');
+    await back.click();
+    await eventually(async () => (await page.locator('ion-modal').count()) === 0, 'the detail stayed open');
+    assert.deepEqual(await presented(), ['Modal']);
+    assert.equal(await visibleCount(page.locator('.article-card')), 1);
+    assert.equal(await page.locator('ion-loading, ion-alert').count(), 0);
+    await finish(h);
+  });
 
   test('the feed alert up when a link leads away goes with the news screen', async () => {
     const news = newsRoutes(newsFixtures(), { profile: { status: 500 } });
