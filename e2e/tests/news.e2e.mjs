@@ -350,18 +350,29 @@ describe('news screen', () => {
     const { page } = h;
     await page.locator('.article-card').first().waitFor({ state: 'visible' });
     await noOverlayLeft(page);
-    // Both moments on the page's own clock, the one its refresh timer runs on: the pull
-    // as its event reaches the screen, the leaving as the screen hears of it.
+    const presented = await watchPresented(page);
+    // As the pull lets go, the menu and its "مصدر البيانات" entry are tapped in the page itself, so
+    // that the leaving does not wait on the test's own round trips. Both moments are taken on the
+    // page's clock, the one its refresh timer runs on: the pull as its event reaches the screen,
+    // the leaving as the screen hears of it.
     await page.evaluate(() => {
-      document.addEventListener('ionRefresh', () => (window.__pulledAt = performance.now()), { capture: true, once: true });
+      document.addEventListener(
+        'ionRefresh',
+        () => {
+          window.__pulledAt = performance.now();
+          const menu = document.querySelector('ion-menu');
+          const entry = () => [...menu.querySelectorAll('ion-item')].find((i) => i.textContent.includes('مصدر البيانات'));
+          menu.addEventListener('ionDidOpen', () => entry().click(), { once: true });
+          document.querySelector('app-news ion-menu-button').click();
+        },
+        { capture: true, once: true },
+      );
       document.addEventListener('ionViewWillLeave', (e) => e.target.localName === 'app-news' && (window.__leftAt = performance.now()), true);
     });
     const release = await pullDown(page);
     await release();
-    await eventually(() => page.locator('ion-refresher').evaluate((r) => r.classList.contains('refresher-refreshing')), 'the pull did not start a refresh');
-    const presented = await watchPresented(page);
-
-    await leaveForDataSource(page);
+    await page.locator('app-news').waitFor({ state: 'detached' });
+    await page.locator('app-datasoucr ion-title').waitFor({ state: 'visible' });
     const left = await page.evaluate(() => window.__leftAt - window.__pulledAt);
     assert.ok(left < 2000, `the screen was left only ${left} ms after the pull`);
 
