@@ -82,7 +82,24 @@ export class Canvas {
       return (x - x0 - t * dx) ** 2 + (y - y0 - t * dy) ** 2 <= hw * hw;
     }, color);
   }
-  png() {
+  /**
+   * Sets every pixel from colour(x, y), which returns [r, g, b, a?] for the
+   * pixel's centre: no blending and no supersampling, for pictures drawn as
+   * fields (clouds, rain) where a soft edge comes from the field itself.
+   */
+  paint(colour) {
+    for (let y = 0; y < this.h; y++)
+      for (let x = 0; x < this.w; x++) {
+        const [r, g, b, a = 255] = colour(x + 0.5, y + 0.5);
+        const i = (y * this.w + x) * 4;
+        this.px[i] = r;
+        this.px[i + 1] = g;
+        this.px[i + 2] = b;
+        this.px[i + 3] = a;
+      }
+  }
+  /** The picture as a PNG file; a lower `level` packs less tightly but much faster. */
+  png(level = 9) {
     const raw = Buffer.alloc((this.w * 4 + 1) * this.h);
     for (let y = 0; y < this.h; y++) {
       raw[y * (this.w * 4 + 1)] = 0;
@@ -96,7 +113,7 @@ export class Canvas {
     return Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
       chunk('IHDR', ihdr),
-      chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
+      chunk('IDAT', zlib.deflateSync(raw, { level })),
       chunk('IEND', Buffer.alloc(0)),
     ]);
   }

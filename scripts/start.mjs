@@ -2,7 +2,8 @@
 // outside service (weather, map tiles, pictures, radar, news, the early
 // warnings' database) is answered on this machine from the browser tests'
 // fixtures, so a fresh clone shows a working app before any key is set.
-// `npm run start:live` is the development server on the real services.
+// `npm run start:live` is the development server on the real services; it
+// first says which settings are still empty and what stays empty without each.
 //
 // The sample settings are made here from the real ones, into an ignored
 // folder, so they never fall behind: every `https://` host becomes a path of
@@ -32,15 +33,15 @@ function replaced(text, pattern, by, file, what) {
  * Writes the sample settings: the environment, the asset pages' settings and
  * the asset pages' host check that also takes the sample paths. They name no
  * port, so servers started side by side share them; each one's own port goes
- * in through `--define` (the database) and its own proxy file.
+ * in through its own proxy file.
  */
 export function writeSampleFiles() {
   const prefix = SAMPLE_PREFIX;
   let env = fs.readFileSync(ENVIRONMENT, 'utf8');
   env = replaced(env, /'https:\/\//g, `'${prefix}`, ENVIRONMENT, 'an https host');
-  // The database client speaks to the page's own origin (ws://), which the server passes on.
-  env = replaced(env, /databaseURL: '[^']*',/, 'databaseURL: SAMPLE_DATABASE_URL,', ENVIRONMENT, 'firebaseConfig.databaseURL');
-  env = `/** The development server's own origin, given when it starts. */\ndeclare const SAMPLE_DATABASE_URL: string;\n${env}`;
+  // The database client speaks to the page's own origin (ws://), which the server passes on:
+  // whichever name the page is opened at (localhost, 127.0.0.1), the socket goes back to it.
+  env = replaced(env, /databaseURL: '[^']*',/, `databaseURL: \`\${globalThis.location.origin}?ns=${SAMPLE_DATABASE}\`,`, ENVIRONMENT, 'firebaseConfig.databaseURL');
   env = replaced(env, /feedAccount: '[^']*',/, `feedAccount: '${STAND_IN_FEED_ACCOUNT}',`, ENVIRONMENT, 'newsFeed.feedAccount');
   // The copy lives elsewhere: its relative imports point back at the originals, but for the asset pages' settings, made beside it.
   env = env.replace(/from '\.\/([^']+)'/g, (line, file) => (file === 'asset-pages.json' ? line : `from '../../../src/environments/${file}'`));
@@ -84,7 +85,52 @@ export function portOf(args) {
   return value;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+/** What stays empty or off while a setting is empty, by its name or the name of its group. */
+const WITHOUT = {
+  firebaseConfig: 'the early-warning screen (no database to read its warnings from)',
+  'weatherApi.apiKey': 'every weather answer: the markers of the six day maps, the tab bars\' day names, the city forecast window and the moon screen',
+  'tiles.thunderforestKey': 'the day maps\' daytime base tiles (the night tiles need no key)',
+  'newsFeed.feedAccount': 'the feed block of the news screen (the articles still show)',
+  'push.oneSignalAppId': 'push messages',
+  'push.senderId': 'push messages',
+  'ads.rewardVideoAdUnitId': 'the rewarded video ad',
+  'ads.bannerAdUnitId': 'the banner ad',
+  'ads.interstitialAdUnitId': 'the interstitial ad',
+  updateUrl: 'the check for a newer version of the app',
+  developerHandle: 'the developer\'s line in the side menu\'s footer',
+};
+
+/** The settings of an environment file's text whose value is the empty text, by their dotted names. */
+export function emptySettings(text) {
+  const groups = [];
+  const empty = [];
+  for (const line of text.split('\n')) {
+    const open = /^\s*(\w+):\s*\{\s*$/.exec(line);
+    if (open) groups.push(open[1]);
+    else if (/^\s*\},?\s*$/.test(line)) groups.pop();
+    const blank = /^\s*(\w+):\s*(''|""),?\s*(\/\/.*)?$/.exec(line);
+    if (blank) empty.push([...groups, blank[1]].join('.'));
+  }
+  return empty;
+}
+
+/** The lines that `npm run start:live` prints: each empty setting and what stays empty without it. */
+export function emptySettingsReport(text) {
+  const empty = emptySettings(text);
+  if (!empty.length) return [`${ENVIRONMENT}: every setting is filled in.`];
+  return [
+    `${ENVIRONMENT}: ${empty.length} settings are empty; until they are filled in:`,
+    ...empty.map((name) => `  ${name}: ${WITHOUT[name] ?? WITHOUT[name.split('.')[0]] ?? 'unused until it is set'}`),
+  ];
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url) && process.argv[2] === '--live') {
+  for (const line of emptySettingsReport(fs.readFileSync(ENVIRONMENT, 'utf8'))) console.log(line);
+  const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
+  const child = spawn(process.execPath, [ng, 'serve', ...process.argv.slice(3)], { stdio: 'inherit' });
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+} else if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2);
   const port = portOf(args);
   checkSampleAssets();
@@ -99,13 +145,12 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   });
   writeSampleFiles();
   const proxy = writeProxy(port, services.port);
-  const database = `'http://localhost:${port}?ns=${SAMPLE_DATABASE}'`;
   console.log(
-    'Sample answers on this machine: the 20 points\' weather, the city forecast and place, base-map tiles, loop pictures, ' +
-      'the radar, news and one early warning. `npm run start:live` runs against the real services.',
+    'Sample answers on this machine: a winter day\'s weather of the 20 points and their city forecasts, map tiles, ' +
+      'moving loop and radar pictures, news and one early warning. `npm run start:live` runs against the real services.',
   );
   const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
-  const child = spawn(process.execPath, [ng, 'serve', '--configuration=sample', `--proxy-config=${proxy}`, '--define', `SAMPLE_DATABASE_URL=${database}`, ...args], { stdio: 'inherit' });
+  const child = spawn(process.execPath, [ng, 'serve', '--configuration=sample', `--proxy-config=${proxy}`, ...args], { stdio: 'inherit' });
   const stop = (signal) => {
     child.kill(signal);
     setTimeout(() => child.kill('SIGKILL'), 5000).unref();

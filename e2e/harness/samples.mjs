@@ -1,36 +1,53 @@
 // The sample services behind `npm start`: every outside service of the app
-// answered on this machine from the browser tests' fixtures, through the same
-// answer code. The development server passes `/sample-answers/<host>/...`
-// and the realtime database's socket (`/.ws`) on to this server, so the page
-// talks to its own origin alone and its content policy holds unchanged.
+// answered on this machine with the sample set of an ordinary winter day
+// (sample-weather, sample-pictures and sample-news beside this file), kept
+// apart from the browser tests' fixtures, which hold the cases the tests need.
+// The development server passes `/sample-answers/<host>/...` and the
+// realtime database's socket (`/.ws`) on to this server, so the page talks
+// to its own origin alone and its content policy holds unchanged.
 import crypto from 'node:crypto';
 import http from 'node:http';
 
-import { defaultWeather, fixture, isBaseTile, jsonAnswer, pngAnswer, weatherOp } from './answers.mjs';
+import { jsonAnswer, pngAnswer, weatherOp } from './answers.mjs';
 import { databaseStandIn } from './database.mjs';
-import { loopAnswer } from './loops.mjs';
-import { newsAnswer } from './news.mjs';
-import { imageryAnswer } from './radar.mjs';
+import { sampleArticle, sampleNewsList, sampleNewsPicture, samplePost, sampleProfile, sampleWarnings } from './sample-news.mjs';
+import { sampleLoopPicture, sampleRadarFrames, sampleTile, sampleTimeList } from './sample-pictures.mjs';
+import { sampleWeather } from './sample-weather.mjs';
 
 /** The address prefix that stands for `https://` in the sample settings. */
 export const SAMPLE_PREFIX = '/sample-answers/';
 
-/** The fixture answer to an outside address (as the app would send it), or null. */
-export function sampleAnswer(url) {
+/** The sample answer to an outside address (as the app would send it), or null. */
+export function sampleAnswer(url, now = Date.now()) {
   const op = weatherOp(url);
   if (op) {
-    const { json } = defaultWeather(op);
+    const json = sampleWeather(op, url, now);
     return json === undefined ? null : jsonAnswer(json);
   }
-  if (isBaseTile(url)) return pngAnswer();
-  return newsAnswer(url) ?? loopAnswer(url) ?? imageryAnswer(url);
+  const path = url.pathname;
+  if (url.hostname === 'mobile.arabiaweather.com') {
+    if (path === '/mobile/nodes/25/iq/0/20/xlarge') return jsonAnswer(sampleNewsList(now));
+    const article = /^\/mobile\/node\/([^/]+)\/xlarge$/.exec(path);
+    if (article) return jsonAnswer(sampleArticle(decodeURIComponent(article[1])));
+  }
+  if (url.hostname === 'www.instagram.com' && url.search === '?__a=1') {
+    const post = /^\/p\/([^/]+)\/$/.exec(path);
+    if (post) return jsonAnswer(samplePost(decodeURIComponent(post[1])));
+    const profile = /^\/([^/]+)\/$/.exec(path);
+    if (profile) return jsonAnswer(sampleProfile(decodeURIComponent(profile[1])));
+  }
+  if (url.hostname === 'videos.example') return { status: 200, contentType: 'video/mp4', body: Buffer.alloc(0) };
+  if (url.hostname === 'api.sat24.com' && path === '/image/GetImageArray') return jsonAnswer(sampleTimeList(now));
+  if (url.hostname === 'api.rainviewer.com' && path === '/api/maps.json') return jsonAnswer(sampleRadarFrames(now));
+  const picture = sampleNewsPicture(url) ?? sampleLoopPicture(url, now) ?? sampleTile(url, now);
+  return picture ? pngAnswer(picture) : null;
 }
 
 /** Outside addresses inside an answer (pictures, videos, links) are turned into sample ones too. */
 export const withSampleAddresses = (text) => text.replace(/https:\/\/(?=[a-z0-9{])/gi, SAMPLE_PREFIX);
 
 /** The early warnings the sample database holds. */
-export const SAMPLE_WARNINGS = () => fixture('warnings/database.json');
+export const SAMPLE_WARNINGS = () => sampleWarnings();
 
 const GUID = '258EAFA5-E914-47DA-95CA-C5AB0DC85B11';
 
