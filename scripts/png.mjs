@@ -1,5 +1,6 @@
 // A tiny raster canvas and PNG writer for the app's own pictures (no dependencies).
 import zlib from 'node:zlib';
+import { insidePolygon } from './iraq-border.mjs';
 
 const CRC = new Uint32Array(256).map((_, n) => {
   let c = n;
@@ -64,15 +65,8 @@ export class Canvas {
   }
   /** Even-odd polygon fill; points as [[x, y], ...]. */
   polygon(points, color) {
-    this.fillShape((x, y) => {
-      let inside = false;
-      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-        const [xi, yi] = points[i];
-        const [xj, yj] = points[j];
-        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-      }
-      return inside;
-    }, color);
+    const rows = points.map(([px, py]) => [py, px]);
+    this.fillShape((x, y) => insidePolygon(rows, y, x), color);
   }
   /** A thick line segment with round ends. */
   line(x0, y0, x1, y1, width, color) {
