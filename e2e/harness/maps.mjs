@@ -24,6 +24,16 @@ export async function twentyShownMarkers(page, element) {
   );
 }
 
+/**
+ * A gate for answers the test wants held: a weather handler returns
+ * `held(answer)`, and the request is answered only once the test calls `open()`.
+ */
+export function gate() {
+  let open;
+  const opened = new Promise((resolve) => (open = resolve));
+  return { open: () => open(), held: (answer) => opened.then(() => answer) };
+}
+
 /** Answers al-Qa'im with a temperature of its own so its marker can be found. */
 export function qaimAt(temperature, dayPart) {
   return (op, query) => {
