@@ -12,6 +12,28 @@ export async function twentyMarkers(page, element) {
   await eventually(async () => (await markers(page, element).count()) === 20, `20 markers on #${element}`, 8000);
 }
 
+/** The one map element with this id that is shown (a kept copy of a page may hold a hidden one). */
+export const shownMap = (page, element) => page.locator(`[id="${element}"]`).filter({ visible: true });
+
+/** Waits until exactly one map with this id is shown and it holds its 20 weather markers. */
+export async function twentyShownMarkers(page, element) {
+  await eventually(
+    async () => (await shownMap(page, element).count()) === 1 && (await shownMap(page, element).locator('.leaflet-marker-icon').count()) === 20,
+    `20 markers on the shown #${element}`,
+    8000,
+  );
+}
+
+/**
+ * A gate for answers the test wants held: a weather handler returns
+ * `held(answer)`, and the request is answered only once the test calls `open()`.
+ */
+export function gate() {
+  let open;
+  const opened = new Promise((resolve) => (open = resolve));
+  return { open: () => open(), held: (answer) => opened.then(() => answer) };
+}
+
 /** Answers al-Qa'im with a temperature of its own so its marker can be found. */
 export function qaimAt(temperature, dayPart) {
   return (op, query) => {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { eventually, startApp } from '../harness/app.mjs';
-import { daily, markers, qaimAt, twentyMarkers } from '../harness/maps.mjs';
+import { daily, gate, markers, qaimAt, twentyMarkers } from '../harness/maps.mjs';
 
 const TABS = [
   // tab, page, element, day part, the day name the modal's title ends with
@@ -40,12 +40,16 @@ describe('day maps of the coming days', () => {
   }
 
   test('/tab5 stands outside the tabs: it opens with no tab marked, and its modal shows no day', async () => {
-    const h = await app.open({ path: '/tab5', weather: (op, q) => (q.language === 'ar' ? { json: daily(), delayMs: 1500 } : undefined) });
+    // The tab-bar answers (Baghdad's at creation, Duhok's at entry) are held until the bar has been read.
+    const answer = gate();
+    const h = await app.open({ path: '/tab5', weather: (op, q) => (q.language === 'ar' ? answer.held({ json: daily() }) : undefined) });
     const { page } = h;
     await twentyMarkers(page, '1');
+    await eventually(() => h.weatherRequests.some((r) => r.query.language === 'ar' && r.query.geocode === '36.8632,42.9885'), "the entry's tab-bar request was not sent");
     assert.equal(await page.locator('app-tabs').count(), 0);
     assert.deepEqual(await page.locator('app-tab5 app-tab-bar button').allInnerTexts(), ['الان', 'الليلة', 'غداً']);
     assert.equal(await page.locator('app-tab5 app-tab-bar .tab-item-active').count(), 0);
+    answer.open();
     // Its own button comes with the first tab-bar answer and carries the page's mark.
     await eventually(async () => (await page.locator('app-tab5 app-tab-bar button').count()) === 6, 'six buttons');
     assert.equal(await page.locator('app-tab5 app-tab-bar .tab-item-active').innerText(), 'الأربعاء');

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { eventually, startApp } from '../harness/app.mjs';
-import { QAIM, closeDetails, daily, expectedOffset, markers, observation, qaimAt, twentyMarkers } from '../harness/maps.mjs';
+import { QAIM, closeDetails, daily, expectedOffset, gate, markers, observation, qaimAt, shownMap, twentyMarkers, twentyShownMarkers } from '../harness/maps.mjs';
 
 // The 20 points in request order: the location text each one is asked for, and
 // what a tap on its weather marker opens when that differs from it (Ramadi is
@@ -181,12 +181,15 @@ describe('day maps of today', () => {
   });
 
   test("the now tab's bar takes its late answer: three buttons, then today and the two later days by the answer's names", async () => {
-    // Late enough to come after the page's entry hooks, whose checks would otherwise draw it by the way.
-    const h = await app.open({ path: '/tabs/tab1', weather: (op, q) => (op === 'daily' && q.language === 'ar' ? { json: daily(), delayMs: 2500 } : undefined) });
+    // Held until the bar has been read with the page's entry over, whose checks would otherwise draw it by the way.
+    const answer = gate();
+    const h = await app.open({ path: '/tabs/tab1', weather: (op, q) => (op === 'daily' && q.language === 'ar' ? answer.held({ json: daily() }) : undefined) });
     const { page } = h;
     const bar = page.locator('app-tab1 app-tab-bar button');
     await twentyMarkers(page, 'mapId');
+    await eventually(() => h.weatherRequests.some((r) => r.op === 'daily' && r.query.language === 'ar'), 'the tab-bar request was not sent');
     assert.deepEqual(await bar.allInnerTexts(), ['الان', 'الليلة', 'غداً']);
+    answer.open();
     await eventually(async () => (await bar.count()) === 6, 'the bar did not take the answer', 8000);
     assert.deepEqual(await bar.allInnerTexts(), ['الان', 'اليوم', 'الليلة', 'غداً', 'الأربعاء', 'الخميس']);
     assert.equal(await page.locator('app-tab1 app-tab-bar .tab-item-active').innerText(), 'الان');
@@ -240,6 +243,41 @@ describe('day maps of today', () => {
     assert.deepEqual(h.outside, []);
     assert.deepEqual(h.pageErrors, []);
     await h.close();
+  });
+
+  test('a link into the tabs while a tab is shown leaves the shown map with its 20 markers, across tab switches', async () => {
+    // Each address makes the router keep a second copy of the page, with an element of the same id.
+    const link = (page, to) =>
+      page.evaluate((p) => {
+        history.pushState(null, '', p);
+        dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      }, to);
+    const shownButton = (page, tab) => page.locator(`app-tab-bar button[data-tab="${tab}"]`).filter({ visible: true });
+    for (const [start, element, go] of [
+      ['/tabs/tab1', 'mapId', (page) => link(page, '/tabs;x=1/tab1')],
+      ['/tabs/tab1', 'mapId', (page) => link(page, '/tabs/tab1;x=1')],
+      ['/tab5', '1', (page) => shownButton(page, 'tab5').click()],
+    ]) {
+      const h = await app.open({ path: start });
+      const { page } = h;
+      await twentyShownMarkers(page, element);
+      await go(page);
+      await page.waitForURL((u) => u.pathname !== start);
+      await twentyShownMarkers(page, element);
+      await shownButton(page, 'tab3').click();
+      // The tabs keep the link's parameters, if any.
+      await page.waitForURL((u) => u.pathname.endsWith('/tab3'));
+      await twentyShownMarkers(page, 'tonight');
+      const back = element === 'mapId' ? 'tab1' : 'tab5';
+      await shownButton(page, back).click();
+      await page.waitForURL((u) => u.pathname.endsWith(`/${back}`));
+      await twentyShownMarkers(page, element);
+      // The tiles stand on the shown map too, not on a hidden copy.
+      assert.ok((await shownMap(page, element).locator('.leaflet-tile-pane img').count()) > 0, `${start}: no tiles on the shown map`);
+      assert.deepEqual(h.outside, []);
+      assert.deepEqual(h.pageErrors, []);
+      await h.close();
+    }
   });
 
   test('offline: the map stands under the quit alert, whose button quits', async () => {

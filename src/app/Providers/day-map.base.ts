@@ -67,8 +67,12 @@ export abstract class DayMapBase {
    * The map's tiles, markers and pointer events change nothing a template
    * shows, and being no template events they start no change detection; a
    * marker tap opens the modal, which Ionic checks when it attaches it.
+   *
+   * A page passes the element of its own view: while the router keeps a
+   * second copy of a page, two elements carry the same id, and a look-up in
+   * the document would find the hidden one first.
    */
-  protected buildMap(): void {
+  protected buildMap(element?: HTMLElement): void {
     this.removeMap();
     this.generation++;
     this.weather = L.layerGroup();
@@ -78,12 +82,12 @@ export abstract class DayMapBase {
     const mixed = { 'حالة الطقس': this.weather, 'الرياح': this.wind, 'الرطوبة': this.humd };
     const h = this.clock.hour();
     console.log(h);
-    const element = document.getElementById(this.member.elementId);
-    if (!element) {
+    const target = element ?? document.getElementById(this.member.elementId);
+    if (!target) {
       console.log(`${this.member.builder}: no map element "${this.member.elementId}"`);
       return;
     }
-    const map = L.map(element).setView([33, 44], 6);
+    const map = L.map(target).setView([33, 44], 6);
     const dayTiles = h >= this.member.dayTilesFrom && h < 17;
     L.tileLayer(tileUrl(dayTiles), { attribution: environment.tiles.attribution, minZoom: 5, maxZoom: 9 }).addTo(map);
     this.weather.addTo(map);

@@ -190,6 +190,20 @@ describe.each([...STAGE1, ...LATER])('$name', (m) => {
     expect(h.service.map!.getZoom()).toBe(6);
   });
 
+  it('draws on the element it is given, though another with the same id stands earlier in the document', () => {
+    const earlier = document.getElementById(m.element)!;
+    const own = document.createElement('div');
+    own.id = m.element;
+    own.className = 'test-map';
+    document.body.appendChild(own);
+    for (let i = 0; i < 2; i++) {
+      h.service[m.build](own);
+      expect(h.service.map!.getContainer()).toBe(own);
+      expect(own.querySelectorAll('.leaflet-control-layers')).toHaveLength(1);
+    }
+    expect([earlier.childElementCount, earlier.classList.contains('leaflet-container')]).toEqual([0, false]);
+  });
+
   it('builds a switch of three groups with the weather markers shown and the rain markers never', () => {
     h.service[m.build]();
     const labels = [...h.service.map!.getContainer().querySelectorAll('.leaflet-control-layers-base label')].map((l) => l.textContent!.trim());

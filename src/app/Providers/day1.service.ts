@@ -14,8 +14,8 @@ export class Day1Service extends DayMapBase {
     super(DAY_MEMBERS.Day1Service);
   }
 
-  leafletMap(): void {
-    this.buildMap();
+  leafletMap(element?: HTMLElement): void {
+    this.buildMap(element);
   }
 
   getData(): Promise<void> {

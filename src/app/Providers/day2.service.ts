@@ -10,7 +10,7 @@ export class Day2Service extends ForecastDayMap {
     super(DAY_MEMBERS.Day2Service);
   }
 
-  leafletMaps(): void {
-    this.buildMap();
+  leafletMaps(element?: HTMLElement): void {
+    this.buildMap(element);
   }
 }

@@ -10,7 +10,7 @@ export class Day3Service extends ForecastDayMap {
     super(DAY_MEMBERS.Day3Service);
   }
 
-  leafletMap(): void {
-    this.buildMap();
+  leafletMap(element?: HTMLElement): void {
+    this.buildMap(element);
   }
 }

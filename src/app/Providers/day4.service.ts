@@ -15,7 +15,7 @@ export class Day4Service extends ForecastDayMap {
     this.c = c;
   }
 
-  leafletMapi(): void {
-    this.buildMap();
+  leafletMapi(element?: HTMLElement): void {
+    this.buildMap(element);
   }
 }

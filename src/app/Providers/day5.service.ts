@@ -10,7 +10,7 @@ export class Day5Service extends ForecastDayMap {
     super(DAY_MEMBERS.Day5Service);
   }
 
-  leafletMapa(): void {
-    this.buildMap();
+  leafletMapa(element?: HTMLElement): void {
+    this.buildMap(element);
   }
 }

@@ -10,7 +10,7 @@ export class Day6Service extends ForecastDayMap {
     super(DAY_MEMBERS.Day6Service);
   }
 
-  leafletMap(): void {
-    this.buildMap();
+  leafletMap(element?: HTMLElement): void {
+    this.buildMap(element);
   }
 }

@@ -10,7 +10,7 @@ export class Day7Service extends ForecastDayMap {
     super(DAY_MEMBERS.Day7Service);
   }
 
-  leafletMapas(): void {
-    this.buildMap();
+  leafletMapas(element?: HTMLElement): void {
+    this.buildMap(element);
   }
 }

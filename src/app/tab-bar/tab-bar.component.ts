@@ -50,9 +50,12 @@ export function tabButtons(checking: unknown, forecasting: DailyForecast | undef
       }
     </div>
   `,
+  // Each button starts from the width of its label and the room left over is
+  // shared out: equal shares would cut the longer day names on a 360 px phone.
+  // Only a label too long for the whole bar is shrunk and cut.
   styles: `
     .tab-bar { display: flex; height: 40px; background: #fff; }
-    .tab-item { flex: 1 1 0; min-width: 0; height: 100%; padding: 0 2px; border: 0; border-bottom: 2px solid transparent;
+    .tab-item { flex: 1 1 auto; min-width: 0; height: 100%; padding: 0 2px; border: 0; border-bottom: 2px solid transparent;
       background: none; color: #000; font-weight: bold; font-size: medium; font-family: inherit;
       white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
     .wrap .tab-item { white-space: normal; line-height: 1.1; }

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Directive, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Directive, ElementRef, ViewChild, inject } from '@angular/core';
 import { AlertController, ModalController, Platform } from '@ionic/angular';
 
 import { AppExitService } from '../native/app-exit.service';
@@ -42,12 +42,16 @@ export abstract class DayTabPage implements AfterViewInit {
 
   /** The page's day-map service. */
   protected abstract get dayMap(): DayMapBase;
-  protected abstract buildMap(): void;
+  /** Builds the day map on the page's own element. */
+  protected abstract buildMap(element: HTMLElement): void;
   protected abstract loadMap(): void;
   /** With network, after the map load and the tab-bar request. */
   protected afterLoad(): void {}
   /** On every entry, with or without network. */
   protected everyEntry(): void {}
+
+  /** The map element of this page's own view (another copy of the page may hold one with the same id). */
+  @ViewChild('mapElement', { static: true }) private mapElement!: ElementRef<HTMLElement>;
 
   /** The entry under way, started as soon as the page's view is in place. */
   private entering?: Promise<void>;
@@ -85,7 +89,7 @@ export abstract class DayTabPage implements AfterViewInit {
   /** The whole entry work; nothing it meets escapes it. */
   protected async enter(): Promise<void> {
     try {
-      this.buildMap();
+      this.buildMap(this.mapElement.nativeElement);
     } catch (err) {
       console.log('map build failed', err instanceof Error ? err.message : '');
     }

@@ -153,12 +153,19 @@ describe.each(PAGES)('$name', (c) => {
   });
 
   it('draws its map of Iraq on its own element: zoom 5 to 9, the attribution, wind a feature group', async () => {
+    // A kept copy of the page stands earlier in the document with an element of the same id.
+    const copy = document.createElement('div');
+    copy.id = c.element;
+    document.body.prepend(copy);
+    onTestFinished(() => copy.remove());
     const h = await setUpPage(c.module, c.page);
     // The map is built before the entry waits for the platform.
     void h.page.ionViewDidEnter();
     const s = dayMapOf(h.page);
     const map = s.map!;
     expect(map.getContainer().id).toBe(c.element);
+    expect(h.root.contains(map.getContainer())).toBe(true);
+    expect(copy.childElementCount).toBe(0);
     // The page's resize nudges the centre by a fraction of a pixel.
     const centre = map.getCenter();
     expect([+centre.lat.toFixed(1), +centre.lng.toFixed(1), map.getZoom(), map.getMinZoom(), map.getMaxZoom()]).toEqual([33, 44, 6, 5, 9]);

@@ -22,8 +22,8 @@ export class Tab1Page extends DayTabPage {
   protected get dayMap() {
     return this.a;
   }
-  protected buildMap(): void {
-    this.a.leafletMap();
+  protected buildMap(element: HTMLElement): void {
+    this.a.leafletMap(element);
   }
   protected loadMap(): void {
     void this.a.getData();

@@ -18,8 +18,8 @@ export class Tab2Page extends DayTabPage {
   protected get dayMap() {
     return this.s;
   }
-  protected buildMap(): void {
-    this.s.leafletMaps();
+  protected buildMap(element: HTMLElement): void {
+    this.s.leafletMaps(element);
   }
   protected loadMap(): void {
     void this.s.today();

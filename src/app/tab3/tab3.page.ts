@@ -18,8 +18,8 @@ export class Tab3Page extends DayTabPage {
   protected get dayMap() {
     return this.b;
   }
-  protected buildMap(): void {
-    this.b.leafletMap();
+  protected buildMap(element: HTMLElement): void {
+    this.b.leafletMap(element);
   }
   protected loadMap(): void {
     void this.b.today();

@@ -18,8 +18,8 @@ export class Tab4Page extends DayTabPage {
   protected get dayMap() {
     return this.c;
   }
-  protected buildMap(): void {
-    this.c.leafletMapi();
+  protected buildMap(element: HTMLElement): void {
+    this.c.leafletMapi(element);
   }
   protected loadMap(): void {
     void this.c.today();

@@ -18,8 +18,8 @@ export class Tab5Page extends DayTabPage {
   protected get dayMap() {
     return this.d;
   }
-  protected buildMap(): void {
-    this.d.leafletMap();
+  protected buildMap(element: HTMLElement): void {
+    this.d.leafletMap(element);
   }
   protected loadMap(): void {
     void this.d.today();

@@ -18,8 +18,8 @@ export class Tab6Page extends DayTabPage {
   protected get dayMap() {
     return this.d;
   }
-  protected buildMap(): void {
-    this.d.leafletMapas();
+  protected buildMap(element: HTMLElement): void {
+    this.d.leafletMapas(element);
   }
   protected loadMap(): void {
     void this.d.today();
