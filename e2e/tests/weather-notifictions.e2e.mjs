@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { eventually, finish, startApp } from '../harness/app.mjs';
 import { playDatabase } from '../harness/database.mjs';
-import { pullDown, refreshingAtRest } from '../harness/news.mjs';
+import { pullDown, refreshingAtRest, watchPresented } from '../harness/news.mjs';
 
 // The second build names a stand-in database; the runner makes it when this file is run.
 const DB_BUILD = process.env.WWW_E2E_DB_DIR ?? 'www-e2e-db';
@@ -200,47 +200,99 @@ describe('early warnings against a stand-in database', () => {
     await finish(h);
   });
 
-  test('cards shown, the database out of reach, a pull: the cards stay until the read\'s 15 s bound ends, then the failure message, whose retry brings them back', async () => {
+  test('cards shown, the database out of reach, a pull: the cards and the menu stay free, and at the read\'s 15 s bound the failure and its retry come above the cards', async () => {
     let db;
     const h = await app.open({
       path: '/weather-notifictions',
       context: async (c) => (db = await playDatabase(c, { Locations: { a1: ALERT, b2: WARNING } })),
     });
     const { page } = h;
-    await eventually(async () => (await page.locator('.warning-card').count()) === 2, 'two cards');
+    const screen = 'app-weather-notifictions';
+    const message = page.locator(`${screen} .problem-text`);
+    const visibleCards = () => page.locator(`${screen} .warning-card`).evaluateAll((cs) => cs.filter((c) => c.checkVisibility()).length);
+    await eventually(async () => (await visibleCards()) === 2, 'two cards');
     await noAlertLeft(page);
+    const presented = await watchPresented(page);
+    // Both times on the page's own clock: the pull's start and the first change that shows the failure.
+    await page.evaluate((screen) => {
+      const root = document.querySelector(screen);
+      root.querySelector('ion-refresher').addEventListener('ionRefresh', () => (window.__pulledAt = performance.now()), { once: true });
+      const seen = new MutationObserver(() => {
+        if (!root.querySelector('.problem-text')) return;
+        window.__failedAt = performance.now();
+        seen.disconnect();
+      });
+      seen.observe(root, { childList: true, subtree: true });
+    }, screen);
 
     db.down(true);
     const release = await pullDown(page);
     await release();
-    await eventually(() => page.locator('ion-refresher').evaluate((r) => r.classList.contains('refresher-refreshing')), 'the pull did not start a refresh');
-    const pulled = Date.now();
-    const message = page.locator('app-weather-notifictions .problem-text');
-    const visibleCards = () => page.locator('app-weather-notifictions .warning-card').evaluateAll((cs) => cs.filter((c) => c.checkVisibility()).length);
-    // Until the message comes, the two cards stay on screen (behind the pull's wait alert).
-    let looks = 0;
-    while ((await message.count()) === 0) {
-      assert.ok(Date.now() - pulled < 30000, 'no failure message after the pull');
-      const shown = await visibleCards();
-      if ((await message.count()) === 0) assert.equal(shown, 2, `the cards went ${Date.now() - pulled} ms after the pull`);
-      looks++;
-      await page.waitForTimeout(250);
-    }
-    const after = Date.now() - pulled;
-    assert.ok(after >= 14000, `the failure message came ${after} ms after the pull, before the read's bound`);
-    assert.ok(looks > 10, `the cards were looked at only ${looks} times`);
-    await message.waitFor({ state: 'visible' });
-    await noAlertLeft(page);
+    await eventually(() => page.evaluate(() => window.__pulledAt !== undefined), 'the pull did not start a refresh');
+
+    // While the read waits: the menu opens on a tap over the cards, and closes again.
+    await page.locator(`${screen} ion-menu-button`).click();
+    await page.locator('ion-menu').waitFor({ state: 'visible' });
+    // A close asked for while the menu still opens is ignored: it is asked once the menu is open.
+    await eventually(() => page.locator('ion-menu').evaluate((m) => m.isOpen()), 'the menu did not open');
+    assert.equal(await page.locator('ion-menu').evaluate((m) => m.close()), true);
+    await page.locator('ion-menu').waitFor({ state: 'hidden' });
+    assert.equal(await message.count(), 0, 'the failure came before the menu was tried');
+    assert.equal(await visibleCards(), 2);
+
+    await message.waitFor({ state: 'visible', timeout: 30000 });
+    const { pulledAt, failedAt } = await page.evaluate(() => ({ pulledAt: window.__pulledAt, failedAt: window.__failedAt }));
+    assert.ok(failedAt - pulledAt >= 14900, `the failure came ${Math.round(failedAt - pulledAt)} ms after the pull, before the read's bound`);
     assert.equal(await message.innerText(), FAILED);
-    assert.equal(await page.locator('.warning-card').count(), 0);
+    const retry = page.locator(`${screen} .retry`);
+    await retry.waitFor({ state: 'visible' });
+    assert.equal(await visibleCards(), 2, 'the failure took the place of the cards');
+    const [problemBox, cardBox] = await Promise.all([page.locator(`${screen} .problem`).boundingBox(), page.locator(`${screen} .warning-card`).first().boundingBox()]);
+    assert.ok(problemBox.y + problemBox.height <= cardBox.y, `the failure is not above the cards: ${JSON.stringify([problemBox, cardBox])}`);
+    assert.deepEqual(await presented(), [], 'an alert came over the cards');
 
     db.down(false);
-    await page.locator('app-weather-notifictions .retry').click();
-    await eventually(async () => (await visibleCards()) === 2, 'the retry did not bring the cards back', 10000);
+    await retry.click();
+    await eventually(async () => (await message.count()) === 0 && (await visibleCards()) === 2, 'the retry did not clear the failure', 10000);
     await noAlertLeft(page);
-    assert.equal(await message.count(), 0);
     await finish(h);
   });
+
+  for (const [name, data, shows] of [
+    ['records', { Locations: { a1: ALERT } }, { cards: ['تنبيه جوي'], heading: 0 }],
+    ['an empty list', null, { cards: [], heading: 1 }],
+  ]) {
+    test(`unreachable at the opening, then back with ${name}: the live list replaces the failure by itself, and a warning published then is drawn`, async () => {
+      let db;
+      const h = await app.open({
+        path: '/weather-notifictions',
+        context: async (c) => (db = await playDatabase(c, data, { down: true })),
+      });
+      const { page } = h;
+      const message = page.locator('app-weather-notifictions .problem-text');
+      const heading = page.locator('app-weather-notifictions .empty');
+      const titles = async () => (await cards(page)).map((c) => c.title);
+      await message.waitFor({ state: 'visible', timeout: 20000 });
+      await noAlertLeft(page);
+      assert.equal(await message.innerText(), FAILED);
+
+      // No retry: the client's own next try reaches the database, and its list decides.
+      db.down(false);
+      await eventually(
+        async () => (await message.count()) === 0 && JSON.stringify(await titles()) === JSON.stringify(shows.cards) && (await heading.count()) === shows.heading,
+        'the failure stayed once the database answered',
+        20000,
+      );
+      if (shows.heading) assert.equal(await heading.innerText(), 'لا يوجد تحذير او تنبيه جوي');
+
+      db.set('Locations/z9', WARNING);
+      await eventually(async () => JSON.stringify(await titles()) === JSON.stringify([...shows.cards, 'تحذير جوي']), 'the published warning was not drawn');
+      assert.equal(await heading.count(), 0);
+      assert.equal(await message.count(), 0);
+      await noAlertLeft(page);
+      await finish(h);
+    });
+  }
 
   test('pulled, then refreshing: the icon or spinner and the text stand whole inside the refresher, above the segment bar', async () => {
     const h = await app.open({

@@ -257,7 +257,7 @@ describe('WeatherNotifictionsPage', () => {
     expect(alerts.all).toHaveLength(1);
   });
 
-  it('a pull while cut off keeps the cards until its read runs out of time, then the failure message; its retry shows them again', async () => {
+  it('a pull while cut off keeps the cards, without a wait alert over them; the failure and its retry come above them', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const page = await open();
     db.set([
@@ -272,31 +272,66 @@ describe('WeatherNotifictionsPage', () => {
     const complete = vi.fn();
     page.doRefresh({ target: { complete } } as unknown as Event);
     await render();
-    expect(alerts.shown).toHaveLength(1);
+    // The refresher's spinner shows the pull; nothing locks the cards or the menu.
+    expect(alerts.all).toHaveLength(1);
+    expect(alerts.shown).toHaveLength(0);
     expect(titles()).toEqual(['تنبيه جوي', 'تحذير جوي']);
     vi.advanceTimersByTime(2000);
     await render();
     expect(complete).toHaveBeenCalledTimes(1);
-    expect(titles()).toEqual(['تنبيه جوي', 'تحذير جوي']);
     expect(problem()).toBeNull();
 
     vi.advanceTimersByTime(13000);
     await render();
-    expect(alerts.shown).toHaveLength(0);
-    expect(titles()).toEqual([]);
     expect(problem()).toBe('تعذر تحميل التحذيرات والتنبيهات الجوية. تحقق من الاتصال بالإنترنت ثم أعد المحاولة.');
+    expect(titles()).toEqual(['تنبيه جوي', 'تحذير جوي']);
+    const content = el().querySelector('ion-content')!;
+    const order = [...content.querySelectorAll('.problem-text, .retry, .warning-card')].map((e) => e.className.split(' ')[0]);
+    expect(order).toEqual(['problem-text', 'retry', 'warning-card', 'warning-card']);
+    expect(heading()).toBeNull();
 
     db.setOnline(true);
     el().querySelector<HTMLElement>('.retry')!.click();
     await render();
-    // The pull's own read answers late as well; the retry's ends its wait.
+    expect(alerts.all).toHaveLength(1);
+    expect(problem()).toBeNull();
+    // The pull's own read answers late as well; the retry's too.
     while (db.pendingReads) db.answer(true);
     await render();
-    expect(alerts.shown).toHaveLength(0);
     expect(problem()).toBeNull();
     expect(titles()).toEqual(['تنبيه جوي', 'تحذير جوي']);
     // The opening, the pull and the retry each had a cut-off client try again at once.
     expect(db.reconnects).toBe(3);
+  });
+
+  describe('unreachable at the opening, then reachable: the list decides once it answers, without a retry', () => {
+    it.each([
+      ['records give their cards', [{ key: 'a1', value: ALERT }], ['تنبيه جوي'], null],
+      ['an empty list gives the none text', [], [], 'لا يوجد تحذير او تنبيه جوي'],
+    ])('%s', async (_, children, shownTitles, shownHeading) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      db.setOnline(false);
+      await open();
+      vi.advanceTimersByTime(15000);
+      await render();
+      expect(alerts.shown).toHaveLength(0);
+      expect(problem()).toBe('تعذر تحميل التحذيرات والتنبيهات الجوية. تحقق من الاتصال بالإنترنت ثم أعد المحاولة.');
+      expect(heading()).toBeNull();
+
+      db.set(children);
+      db.setOnline(true);
+      await render();
+      expect(problem()).toBeNull();
+      expect(titles()).toEqual(shownTitles);
+      expect(heading()).toBe(shownHeading);
+
+      // Still live: a warning published now is drawn.
+      db.set([...children, { key: 'z9', value: WARNING }]);
+      await render();
+      expect(titles()).toEqual([...shownTitles, 'تحذير جوي']);
+      expect(heading()).toBeNull();
+      expect(alerts.all).toHaveLength(1);
+    });
   });
 
   it('watches the list only while its segment shows: the other segment ends it, coming back starts it again without a wait alert', async () => {

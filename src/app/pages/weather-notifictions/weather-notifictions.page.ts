@@ -74,7 +74,9 @@ export class WeatherNotifictionsPage implements OnInit, OnDestroy {
   }
 
   doRefresh(event: Event): void {
-    this.open();
+    // Over cards the refresher's own spinner shows the pull: a wait alert would
+    // lock them and the menu for as long as an unreachable database keeps it up.
+    this.open(!this.cardsShown);
     const t = setTimeout(() => {
       this.timers.delete(t);
       (event.target as HTMLIonRefresherElement | null)?.complete();
@@ -82,9 +84,9 @@ export class WeatherNotifictionsPage implements OnInit, OnDestroy {
     this.timers.add(t);
   }
 
-  /** The retry of a failed read: the opening steps again. */
+  /** The retry of a failed read: the opening steps again (no wait alert over cards, as on a pull). */
   retry(): void {
-    this.open();
+    this.open(!this.cardsShown);
   }
 
   /** The segment chosen: the list is watched while its segment shows. */
@@ -103,21 +105,28 @@ export class WeatherNotifictionsPage implements OnInit, OnDestroy {
     return this.records ? this.records.length > 0 : this.dispaly === true;
   }
 
+  /** Records of the live list are on screen. */
+  get cardsShown(): boolean {
+    return (this.records?.length ?? 0) > 0;
+  }
+
   get message(): string {
     return this.problem === 'unavailable' ? UNAVAILABLE_MESSAGE : FAILED_MESSAGE;
   }
 
-  /** Wait alert, live list, existence read. */
-  private open(): void {
+  /** Wait alert (unless cards are already on screen), live list, existence read. */
+  private open(wait = true): void {
     this.problem = undefined;
     // A refresh or a retry comes after a failure, often just after the network came back.
     this.db.reconnect();
     const opening = ++this.openings;
-    const endWait = this.waitAlert();
+    const endWait = wait ? this.waitAlert() : () => undefined;
     this.itemsRef = this.db.list(LOCATIONS);
     this.items = this.itemsRef.pipe(
       map((children) => children.map(toWarningRecord)),
       catchError((err) => {
+        // A refused list is no longer live: its records stay on screen no more.
+        this.records = undefined;
         this.fail(err);
         return EMPTY;
       }),
@@ -161,6 +170,8 @@ export class WeatherNotifictionsPage implements OnInit, OnDestroy {
         }
         if (this.shownList !== list) return;
         this.records = records;
+        // The database answered after a read of it failed: the list decides now.
+        if (this.problem === 'failed') this.problem = undefined;
         // Brought by the database client, outside any template event.
         this.cdr.markForCheck();
       }),
