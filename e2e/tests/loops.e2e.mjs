@@ -252,18 +252,26 @@ describe('loop screens', () => {
     const hosts = loopHosts({ fails: (u) => u.includes('/zoomimage2.ashx') });
     const h = await app.open({ path: '/iq3', route: hosts.route });
     const { page } = h;
-    await page.locator('ion-button', { hasText: 'تشغيل' }).click();
+    const one = `https://${SAT24_ZOOM}/zoomimage2.ashx?region=af&index=1&ir=false&lat=33&lon=44`;
     await watchOverlay(page);
+    await page.locator('ion-button', { hasText: 'تشغيل' }).click();
     await eventually(async () => (await overlaySeen(page)).some((u) => u.includes('index=8&')), 'the film did not run', 8000);
     await page.locator('ion-button', { hasText: 'ايقاف' }).click();
-    // Let the request of the fallback after the last failure settle, then watch a stopped film.
-    await page.waitForTimeout(300);
+    // Stopped: the frame shown has failed, its fallback (picture 1) has been asked and has failed too.
+    await eventually(
+      () => page.locator('.imgA1').evaluate((img, one) => img.getAttribute('src') === one && img.complete && img.naturalWidth === 0, one),
+      'the stopped film did not settle on its fallback',
+      8000,
+    );
     const asked = hosts.requests.length;
     await page.waitForTimeout(2500);
     assert.equal(hosts.requests.length, asked, 'a failing picture was asked again and again');
-    const ones = hosts.requests.filter((r) => r.query.index === '1').length;
-    // Base, start-up probe and the preload, then at most one after each of the three failing frames.
-    assert.ok(ones <= 6, `picture 1 was asked ${ones} times`);
+    // However many frames the film showed before it stopped: base, start-up probe and the
+    // preload, then at most one request of picture 1 after each frame that failed.
+    const shown = (await overlaySeen(page)).filter((u) => u && u !== one).length;
+    const ones = hosts.requests.filter((r) => r.url === one).length;
+    assert.ok(shown >= 3, `only ${shown} frames were shown`);
+    assert.ok(ones <= 3 + shown, `picture 1 was asked ${ones} times after ${shown} frames`);
     await finish(h);
   });
 });
