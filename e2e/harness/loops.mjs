@@ -61,14 +61,22 @@ export function loopAnswer(url, options = {}) {
  * - timeList(query): the time-list answer, { body, contentType, status, hold } ({ hold: promise } delays it);
  *   the fixture's list by default
  * - fails(url): true for a picture that must fail (404)
- * Returns { route, requests } for app.open({ route }).
+ * - outage(): 'never' while the network takes requests and never answers them,
+ *   'fail' while it refuses them; anything else answers (checked per request)
+ * Returns { route, requests } for app.open({ route }); each request records the outage it met.
  */
 export function loopHosts(options = {}) {
   const requests = [];
   async function route(url, r) {
     const answer = loopAnswer(url, options);
     if (!answer) return false;
-    requests.push({ host: url.hostname, path: url.pathname, keys: [...url.searchParams.keys()], query: Object.fromEntries(url.searchParams), url: url.href });
+    const outage = options.outage?.();
+    requests.push({ host: url.hostname, path: url.pathname, keys: [...url.searchParams.keys()], query: Object.fromEntries(url.searchParams), url: url.href, outage });
+    if (outage === 'never') return new Promise(() => {});
+    if (outage === 'fail') {
+      await r.abort('internetdisconnected').catch(() => undefined);
+      return true;
+    }
     if (answer.hold) await answer.hold;
     await fulfil(r, answer);
     return true;

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { eventually, finish, startApp } from '../harness/app.mjs';
 import {
+  ARABIA_PICTURES,
   FORECAST_MAPS,
   SAT24,
   SAT24_ZOOM,
@@ -188,6 +189,54 @@ describe('loop screens', () => {
     await finish(h);
   });
 
+  // The menu entry of each screen, in the group "الأقمار الصناعية".
+  // Addresses: how many the first visit asks for (base picture and frames) and frame 0's.
+  for (const [path, entry, outage, addresses, frame0] of [
+    ['/satiq', 'قمر العراق IR', 'never', 10, `https://${SAT24_ZOOM}/zoomimage2.ashx?region=af&index=10&ir=true&lat=33&lon=44`],
+    ['/gulf-nor', 'الجزيرة العربية مرئي', 'never', 7, `https://${SAT24}/image?type=visual&region=sa&timestamp=20203051030`],
+    ['/iq2', 'قمر العراق - حرارة السحب و البروق', 'fail', 10, `https://${ARABIA_PICTURES}/localsat/iraq/10_large.jpg`],
+  ]) {
+    test(`${path}: pictures that ${outage === 'never' ? 'never came' : 'failed'} are asked for again, at the same addresses, on coming back`, async () => {
+      let down = true;
+      const hosts = loopHosts({ outage: () => (down ? outage : null) });
+      const h = await app.open({ path: '/datasoucr', route: hosts.route });
+      const { page } = h;
+      // One moment for both visits, so that a peninsula page asks for the same quarter hours.
+      await page.clock.setFixedTime(new Date('2020-03-05T12:07:29.499Z'));
+      const screen = `app-${path.slice(1)}`;
+      const go = async (label) => {
+        await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
+        await page.locator('ion-menu').waitFor({ state: 'visible' });
+        const item = page.locator('ion-menu ion-item', { hasText: label });
+        if (!(await item.isVisible())) await page.locator('ion-menu ion-item', { hasText: 'الأقمار الصناعية' }).click();
+        await item.click();
+      };
+      const base = page.locator(`${screen} .loop-base`);
+      const loaded = (img) => img.evaluate((e) => ({ src: e.getAttribute('src'), width: e.complete ? e.naturalWidth : 0 }));
+
+      await page.locator('app-datasoucr ion-title').waitFor({ state: 'visible' });
+      await go(entry);
+      await page.locator(`${screen} .loop-buttons ion-button`).first().waitFor({ state: 'visible' });
+      await page.locator(`${screen} ion-button`, { hasText: 'تشغيل' }).click();
+      await eventually(() => new Set(hosts.requests.map((r) => r.url)).size === addresses, 'the pictures were not asked for', 8000);
+      const first = new Set(hosts.requests.map((r) => r.url));
+      assert.equal((await loaded(base)).width, 0, 'the base picture came during the outage');
+
+      await go('مصدر البيانات');
+      await page.locator(screen).waitFor({ state: 'detached' });
+      down = false;
+      await go(entry);
+      const baseUrl = first.has(await base.getAttribute('src')) && (await base.getAttribute('src'));
+      assert.ok(baseUrl, 'the base picture has an address of the first visit');
+      await eventually(async () => (await loaded(base)).width === widthOf(baseUrl), 'the base picture was not shown on coming back', 8000);
+      await page.locator(`${screen} ion-button`, { hasText: 'تشغيل' }).click();
+      const again = () => new Set(hosts.requests.filter((r) => !r.outage).map((r) => r.url));
+      await eventually(() => [...first].every((u) => again().has(u)), 'a picture of the first visit was not asked for again', 8000);
+      await overlayShows(page, frame0, 'frame 0 was not shown on coming back');
+      await finish(h);
+    });
+  }
+
   test('a time list that is not JSON keeps the loading picture, with no page error', async () => {
     const hosts = loopHosts({ timeList: () => ({ body: '<html>Service unavailable</html>', contentType: 'text/html' }) });
     const h = await app.open({ path: '/rain', route: hosts.route });
@@ -203,18 +252,26 @@ describe('loop screens', () => {
     const hosts = loopHosts({ fails: (u) => u.includes('/zoomimage2.ashx') });
     const h = await app.open({ path: '/iq3', route: hosts.route });
     const { page } = h;
-    await page.locator('ion-button', { hasText: 'تشغيل' }).click();
+    const one = `https://${SAT24_ZOOM}/zoomimage2.ashx?region=af&index=1&ir=false&lat=33&lon=44`;
     await watchOverlay(page);
+    await page.locator('ion-button', { hasText: 'تشغيل' }).click();
     await eventually(async () => (await overlaySeen(page)).some((u) => u.includes('index=8&')), 'the film did not run', 8000);
     await page.locator('ion-button', { hasText: 'ايقاف' }).click();
-    // Let the request of the fallback after the last failure settle, then watch a stopped film.
-    await page.waitForTimeout(300);
+    // Stopped: the frame shown has failed, its fallback (picture 1) has been asked and has failed too.
+    await eventually(
+      () => page.locator('.imgA1').evaluate((img, one) => img.getAttribute('src') === one && img.complete && img.naturalWidth === 0, one),
+      'the stopped film did not settle on its fallback',
+      8000,
+    );
     const asked = hosts.requests.length;
     await page.waitForTimeout(2500);
     assert.equal(hosts.requests.length, asked, 'a failing picture was asked again and again');
-    const ones = hosts.requests.filter((r) => r.query.index === '1').length;
-    // Base, start-up probe and the preload, then at most one after each of the three failing frames.
-    assert.ok(ones <= 6, `picture 1 was asked ${ones} times`);
+    // However many frames the film showed before it stopped: base, start-up probe and the
+    // preload, then at most one request of picture 1 after each frame that failed.
+    const shown = (await overlaySeen(page)).filter((u) => u && u !== one).length;
+    const ones = hosts.requests.filter((r) => r.url === one).length;
+    assert.ok(shown >= 3, `only ${shown} frames were shown`);
+    assert.ok(ones <= 3 + shown, `picture 1 was asked ${ones} times after ${shown} frames`);
     await finish(h);
   });
 });

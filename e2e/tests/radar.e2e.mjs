@@ -88,7 +88,7 @@ describe('rain radar', () => {
     await h.close();
   });
 
-  test('a base tile that is never answered holds the page load back; the cover goes by 6.5 s all the same and the buttons work', async () => {
+  test('a base tile that is never answered holds the page load back; the cover goes 6 s after the page started all the same, and the buttons work', async () => {
     // The first base tile asked for is never answered.
     let held;
     const hangs = (url) => {
@@ -97,29 +97,39 @@ describe('rain radar', () => {
       return true;
     };
     const fixtures = imageryRoute({ hangs });
-    const h = await app.open({ path: '/radar', route: fixtures.route });
+    // The page's clock is stopped before the cover's script runs, then moved on by hand, so the
+    // 6 s count from the cover's start however slowly the page and its sheets arrive.
+    let coverAsked;
+    const asked = new Promise((r) => (coverAsked = r));
+    let letCoverIn;
+    const coverIn = new Promise((r) => (letCoverIn = r));
+    const context = async (c) => {
+      await c.clock.install();
+      await c.route('**/assets/common/asset-cover.js', async (r) => {
+        if (!r.request().frame().parentFrame()) return r.fallback();
+        coverAsked();
+        await coverIn;
+        await r.fallback();
+      });
+    };
+    const h = await app.open({ path: '/radar', route: fixtures.route, context });
+    await asked;
+    await h.context.clock.pauseAt(Date.now() + 1000);
+    letCoverIn();
     const el = h.page.locator('app-radar iframe');
     await el.waitFor({ state: 'attached' });
     const frame = await (await el.elementHandle()).contentFrame();
+    // The page's scripts after the cover's have run: the map is there.
     await frame.locator('#mapid.leaflet-container').waitFor({ state: 'attached' });
-    // When the cover goes, on the page's own clock (from its start), and how far the page has loaded by then.
-    const gone = await frame.evaluate(
-      () =>
-        new Promise((done) => {
-          const seen = () => {
-            if (document.querySelector('.se-pre-con')) return false;
-            done({ at: performance.now(), readyState: document.readyState });
-            return true;
-          };
-          if (seen()) return;
-          const watch = new MutationObserver(() => seen() && watch.disconnect());
-          watch.observe(document.body, { childList: true });
-          setTimeout(() => done({ at: null, readyState: document.readyState }), 12000);
-        }),
-    );
+    const cover = () => frame.locator('.se-pre-con').count();
+    assert.equal(await cover(), 1, 'the cover went before its time');
+    await h.context.clock.runFor(5900);
+    assert.equal(await cover(), 1, 'the cover went before 6 s');
+    await h.context.clock.runFor(200);
+    await eventually(async () => (await cover()) === 0, 'the cover was still there after 6 s');
     assert.ok(held, 'no base tile was held');
-    assert.equal(gone.readyState, 'interactive', 'the page load was not held back');
-    assert.ok(gone.at !== null && gone.at <= 6500, `the cover went at ${gone.at} ms`);
+    assert.equal(await frame.evaluate(() => document.readyState), 'interactive', 'the page load was not held back');
+    await h.context.clock.resume();
 
     // Nothing covers the map and its buttons now.
     await eventually(async () => (await shownFrame(frame)) === NEWEST, 'newest frame not shown');

@@ -9,8 +9,15 @@ import { nativeRequestBound, withinBound } from '../shared/request-bound';
  * phone's client acts on, such as its time-outs.
  */
 export const nativeClient = {
-  get: (options: HttpOptions): Promise<HttpResponse> => CapacitorHttp.get(options),
+  get: (options: HttpOptions): Promise<HttpResponse> => nativePlugin.http.get(options),
 };
+
+/**
+ * The plugin the client hands every request to, whole. Capacitor's plugin
+ * object answers every property itself, so a test that needs to see what
+ * reaches it stands in here instead.
+ */
+export const nativePlugin: { http: Pick<typeof CapacitorHttp, 'get'> } = { http: CapacitorHttp };
 
 /**
  * GET requests through the phone's native HTTP client, which is not bound by

@@ -89,6 +89,19 @@ describe('frame-loop player', () => {
     expect(p.shown.slice(-2)).toEqual([0, 1]);
   });
 
+  // Steps can carry the cursor past 3N (or −3N) on a frame other than 0: the fold keeps that frame.
+  it.each([
+    ['stopped on frame 0 after two rounds, "+1" six times: frame 1', 'play tick×10 stop +1 +1 +1 +1 +1 +1 tick', 1],
+    ['stopped on frame 4 before 3N, "+1" twice across it: frame 1', 'play tick×9 stop +1 +1 tick', 1],
+    ['running on frame 4 before 3N, "+1" twice between two ticks: frame 2', 'play tick×9 +1 +1 tick', 2],
+    ['stopped on frame 0 after two rounds back, "-1" six times: frame 4', 'play <<< tick×20 stop -1 -1 -1 -1 -1 -1 tick', 4],
+    ['running back on frame 1 before −3N, "-1" twice between two ticks: frame 3', 'play <<< tick×19 -1 -1 tick', 3],
+  ])('the long-run fold keeps the frame: %s', (_name, script, frame) => {
+    const p = player(5);
+    p.run(script);
+    expect(p.shown.at(-1)).toBe(frame);
+  });
+
   it('backward past frame 0 until the cursor reaches −3N folds and goes on backward', () => {
     const p = player(5);
     p.run('play <<< tick×20');

@@ -8,9 +8,11 @@ export const intervalTicks: StartTicks = (periodMs, tick) => {
   return () => clearInterval(id);
 };
 
-/** Starts loading a picture into a detached element that is neither shown nor kept. */
-export function preloadPicture(address: string): void {
-  new Image().src = address;
+/** Starts loading a picture into a detached element that is not shown. */
+export function preloadPicture(address: string): HTMLImageElement {
+  const img = new Image();
+  img.src = address;
+  return img;
 }
 
 /** What the player needs from its page and the platform. */

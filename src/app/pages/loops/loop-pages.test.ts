@@ -327,3 +327,39 @@ describe('leaving a loop screen', () => {
     }
   });
 });
+
+describe('the pictures of a loop screen that is left', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('let go of every load when the screen is out of sight, and ask again when a kept screen is entered again', async () => {
+    // Every picture the screen loads off screen (the start-up check and the preloads).
+    const offscreen: HTMLImageElement[] = [];
+    const RealImage = window.Image;
+    vi.stubGlobal(
+      'Image',
+      class extends RealImage {
+        constructor() {
+          super();
+          offscreen.push(this);
+        }
+      },
+    );
+    const s = await setUp(SatiqPageModule, SatiqPage);
+    press(s.root, 'تشغيل');
+    await s.render();
+    expect(offscreen.length).toBe(11);
+    const pictures = () => [src(s.root, '.loop-base'), src(s.root, '.imgA1'), ...offscreen.map((img) => img.getAttribute('src'))];
+    expect(pictures().every(Boolean)).toBe(true);
+
+    s.page.ionViewWillLeave();
+    s.page.ionViewDidLeave();
+    expect(pictures().filter((p) => p !== null)).toEqual([]);
+    // A failure reported after leaving gives no fallback either.
+    s.root.querySelector('.imgA1')!.dispatchEvent(new Event('error'));
+    expect(src(s.root, '.imgA1')).toBeNull();
+
+    s.page.ionViewWillEnter();
+    expect([src(s.root, '.loop-base'), src(s.root, '.imgA1')]).toEqual([zoom(1, 'true'), zoom(10, 'true')]);
+    s.fixture.destroy();
+  });
+});

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Directive, OnDestroy, OnInit, QueryList, ViewChildren, inject } from '@angular/core';
 import { RangeCustomEvent, ToastController } from '@ionic/angular';
 
 import { NativeHttpService } from '../../native/native-http.service';
@@ -6,7 +6,8 @@ import { Clock } from '../../Providers/clock';
 import { forecastMapUrl, parseTimeList, regionalPictureUrl, timeListUrl } from './addresses';
 import { FrameLoop, LoopPorts, intervalTicks, preloadPicture } from './frame-loop';
 import { ForecastMember, IraqMember, LoopLayout, PeninsulaMember } from './loop-members';
-import { pictureFailed } from './picture-fallback';
+import { LoopPictureDirective } from './loop-picture.directive';
+import { pictureFailed, releasePicture } from './picture-fallback';
 import { quarterHourStamps, roundQuarterHour, roundWholeHour } from './stamps';
 
 export const WAIT_TOAST = 'يرجى الانتظار لطفاً , يستغرق بعض الوقت لتحميل الصور';
@@ -32,10 +33,14 @@ export abstract class LoopPage extends FrameLoop implements OnDestroy {
   protected readonly toastController = inject(ToastController);
   protected left = false;
   private readonly toasts = new Set<HTMLIonToastElement>();
+  /** The base picture and the overlay. */
+  @ViewChildren(LoopPictureDirective) private readonly pictures?: QueryList<LoopPictureDirective>;
+  /** Pictures loaded off screen (the preloads by address, the start-up check), let go when the screen is left. */
+  private readonly offscreen = new Map<string, HTMLImageElement>();
 
   protected override ports: LoopPorts = {
     ticks: intervalTicks,
-    preload: preloadPicture,
+    preload: (address) => this.keepOffscreen(address, preloadPicture(address)),
     toast: () => void this.presentToast().catch((err) => console.info(`wait toast: ${err instanceof Error ? err.message : 'not shown'}`)),
     frames: () => this.frameList(),
     toastFirst: true,
@@ -68,7 +73,17 @@ export abstract class LoopPage extends FrameLoop implements OnDestroy {
   }
 
   handleImgError(event: Event): void {
+    // A picture let go with its screen takes no fallback.
+    if (this.left) return;
     pictureFailed(event.target as HTMLImageElement, this.fallbackPicture);
+  }
+
+  /** Keeps an off-screen picture until the screen is left, in place of the one kept under the same key. */
+  protected keepOffscreen(key: string, img: HTMLImageElement): void {
+    const before = this.offscreen.get(key);
+    this.offscreen.set(key, img);
+    // Let go of the earlier one only now: a load under way goes on for the new one.
+    if (before && before !== img) releasePicture(before);
   }
 
   async presentToast(): Promise<void> {
@@ -80,17 +95,35 @@ export abstract class LoopPage extends FrameLoop implements OnDestroy {
     await toast.present();
   }
 
-  /** A page kept by the navigation and entered again plays, and shows its toasts, as before. */
+  /**
+   * A page kept by the navigation and entered again plays, and shows its
+   * toasts, as before; its pictures, let go on leaving, are asked for again.
+   */
   ionViewWillEnter(): void {
+    if (!this.left) return;
     this.left = false;
+    this.pictures?.forEach((p) => p.restore());
   }
 
   ionViewWillLeave(): void {
     this.leave();
   }
 
+  /** Once the screen is out of sight. */
+  ionViewDidLeave(): void {
+    this.letGoOfPictures();
+  }
+
   ngOnDestroy(): void {
     this.leave();
+    this.letGoOfPictures();
+  }
+
+  /** Pictures that never came must not hold their addresses for the next visit. */
+  private letGoOfPictures(): void {
+    this.pictures?.forEach((p) => p.release());
+    for (const img of this.offscreen.values()) releasePicture(img);
+    this.offscreen.clear();
   }
 
   private leave(): void {
@@ -215,6 +248,7 @@ export abstract class IraqLoopPage extends LoopPage implements OnInit {
     img.onload = () => callback(true);
     img.onerror = () => callback(false);
     img.src = url;
+    this.keepOffscreen('start-up check', img);
   }
 
   protected frameList(): string[] {

@@ -26,3 +26,15 @@ export function pictureFailed(picture: PictureLike, fallback: string): void {
   fellBack.add(picture);
   picture.src = fallback;
 }
+
+/**
+ * Lets go of a picture's load. A load that never ends is otherwise kept by
+ * the document for its address, and every later picture of that address
+ * waits on it instead of asking again; once no picture holds it, the browser
+ * ends it, and the next picture of the address asks anew.
+ */
+export function releasePicture(picture: HTMLImageElement): void {
+  fellBack.delete(picture);
+  picture.onload = picture.onerror = null;
+  picture.removeAttribute('src');
+}
