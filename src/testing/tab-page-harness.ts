@@ -9,6 +9,7 @@ import { Clock } from '../app/Providers/clock';
 import { NowTabExtrasService } from '../app/tab1/now-tab-extras.service';
 import { WeatherService } from '../app/weather/weather.service';
 import { FakeAppExit, FakeNetwork, FakePlatform, fakeShellProviders, ionicReady } from './fakes';
+import { FakeOverlay } from './overlays';
 
 export interface PageHarness<T> {
   page: T;
@@ -17,6 +18,10 @@ export interface PageHarness<T> {
   /** "daily en", "daily ar <geocode>", "observation", "alert", and "ads" / "usage" from the stand-in extras. */
   calls: string[];
   alerts: Array<Record<string, any>>;
+  /** The alerts made, as overlays: whether each is up, was shown, was dismissed or removed. */
+  alertOverlays: FakeOverlay[];
+  /** The city forecasts made, as overlays. */
+  modals: FakeOverlay[];
   exit: FakeAppExit;
   network: FakeNetwork;
   platform: FakePlatform;
@@ -37,6 +42,15 @@ export async function setUpPage<T>(module: Type<unknown>, page: Type<T>, options
   const exit = new FakeAppExit();
   const calls: string[] = [];
   const alerts: Array<Record<string, any>> = [];
+  const alertOverlays: FakeOverlay[] = [];
+  const modals: FakeOverlay[] = [];
+  const overlay = (options: Record<string, any>, list: FakeOverlay[], call?: string) => {
+    const made = new FakeOverlay(options, false);
+    const present = made.present.bind(made);
+    made.present = () => (call && calls.push(call), present());
+    list.push(made);
+    return made;
+  };
   const selected: string[] = [];
   TestBed.configureTestingModule({
     imports: [module],
@@ -47,9 +61,9 @@ export async function setUpPage<T>(module: Type<unknown>, page: Type<T>, options
       { provide: Clock, useValue: { hour: () => 12 } },
       {
         provide: AlertController,
-        useValue: { create: async (o: Record<string, any>) => (alerts.push(o), { present: async () => calls.push('alert') }) },
+        useValue: { create: async (o: Record<string, any>) => (alerts.push(o), overlay(o, alertOverlays, 'alert')) },
       },
-      { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined }) } },
+      { provide: ModalController, useValue: { create: async (o: Record<string, any>) => overlay(o, modals) } },
       { provide: NowTabExtrasService, useValue: { showAds: () => calls.push('ads'), usageAndUpdate: () => calls.push('usage') } },
       { provide: NavController, useValue: { navigateRoot: (u: string) => selected.push(`root:${u}`) } },
       ...(options.withTabs === false ? [] : [{ provide: IonTabs, useValue: { select: (t: string) => selected.push(t) } }]),
@@ -70,6 +84,8 @@ export async function setUpPage<T>(module: Type<unknown>, page: Type<T>, options
     http: TestBed.inject(HttpTestingController),
     calls,
     alerts,
+    alertOverlays,
+    modals,
     exit,
     network,
     platform,
