@@ -1,7 +1,7 @@
 // A tab page in its own module with the shell's adapters and the weather backend faked, for unit tests.
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider, Type } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, IonTabs, ModalController, NavController } from '@ionic/angular';
 
@@ -27,13 +27,15 @@ export interface PageHarness<T> {
   platform: FakePlatform;
   selected: string[];
   detectChanges(): void;
+  /** Takes the page down, as closing the tabs does. */
+  destroy(): void;
 }
 
 export interface PageOptions {
   /** Inside a tabs container (the default) or at a root path. */
   withTabs?: boolean;
   /** Replaces the stand-in of the now tab's extras, e.g. with the real service over faked plugins. */
-  providers?: Provider[];
+  providers?: Array<Provider | EnvironmentProviders>;
 }
 
 export async function setUpPage<T>(module: Type<unknown>, page: Type<T>, options: PageOptions = {}): Promise<PageHarness<T>> {
@@ -91,6 +93,7 @@ export async function setUpPage<T>(module: Type<unknown>, page: Type<T>, options
     platform,
     selected,
     detectChanges: () => fixture.detectChanges(),
+    destroy: () => fixture.destroy(),
   };
 }
 
