@@ -132,11 +132,12 @@ describe('city forecast modal', () => {
 
   // The modal belongs to the tab under it: a link away (a tapped notification) takes it down with its
   // spinner, and neither its 6000 ms failure nor a late answer brings anything back over the next screen.
-  for (const [name, forecast, link, screen] of [
-    ['never answered, a link out of the tabs', () => new Promise(() => {}), '/datasoucr', 'app-datasoucr'],
-    ['a 500 after 3 s, a link out of the tabs', () => ({ status: 500, delayMs: 3000 }), '/datasoucr', 'app-datasoucr'],
-    ['a 500 at once, its alert up when the link comes', () => ({ status: 500 }), '/datasoucr', 'app-datasoucr'],
-    ['never answered, a link to another tab', () => new Promise(() => {}), '/tabs/tab3', 'app-tab3'],
+  // `up`: what of the modal is on screen when the link comes, its spinner or its error alert.
+  for (const [name, forecast, up, link, screen] of [
+    ['never answered, a link out of the tabs', () => new Promise(() => {}), 'ion-loading', '/datasoucr', 'app-datasoucr'],
+    ['a 500 after 3 s, a link out of the tabs', () => ({ status: 500, delayMs: 3000 }), 'ion-loading', '/datasoucr', 'app-datasoucr'],
+    ['a 500 at once, its alert up when the link comes', () => ({ status: 500 }), 'ion-alert', '/datasoucr', 'app-datasoucr'],
+    ['never answered, a link to another tab', () => new Promise(() => {}), 'ion-loading', '/tabs/tab3', 'app-tab3'],
   ]) {
     test(`a link away while the city forecast is open takes it down for good (${name})`, async () => {
       let tapped = false;
@@ -148,11 +149,12 @@ describe('city forecast modal', () => {
       await page.locator('app-tab2 .leaflet-marker-pane .my-div-icon').first().waitFor({ state: 'visible', timeout: 10000 });
       tapped = true;
       await tapWeatherMarker(page, 'tab2');
-      const asked = await eventually(() => h.weatherRequests.find((r) => r.op === 'daily' && r.query.language === 'ar' && r.query.geocode !== '33.3152,44.3661'), `${name}: the modal asked nothing`);
+      await eventually(
+        () => h.weatherRequests.some((r) => r.op === 'daily' && r.query.language === 'ar' && r.query.geocode !== '33.3152,44.3661'),
+        `${name}: the modal asked for no forecast`,
+      );
       const sent = Date.now();
-      assert.ok(asked);
-      if (name.includes('alert up')) await page.locator('ion-alert', { hasText: 'خطأ' }).waitFor({ state: 'visible' });
-      else await page.locator('ion-loading').waitFor({ state: 'visible' });
+      await page.locator(up).waitFor({ state: 'visible' });
       await page.waitForTimeout(Math.max(0, sent + 1000 - Date.now()));
       const presented = await watchOverlays(page);
 
