@@ -154,3 +154,46 @@ export async function finish(h) {
   assert.deepEqual(h.pageErrors, []);
   await h.close();
 }
+
+/** Follows a link to `path` inside the running app, as a tapped notification does, whatever is on screen. */
+export async function followLink(page, path) {
+  await page.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+/** Records every overlay presented on the page from now on, by kind and first line of text. */
+export async function watchOverlays(page) {
+  await page.evaluate(() => {
+    window.__overlays = [];
+    for (const kind of ['Loading', 'Alert', 'Modal']) {
+      document.addEventListener(`ion${kind}WillPresent`, (e) => window.__overlays.push(`${kind}: ${(e.target.textContent ?? '').trim().slice(0, 40)}`));
+    }
+  });
+  return () => page.evaluate(() => window.__overlays);
+}
+
+/** The root's own alert of an offline start; it is the app's, not a screen's, and stays until the app quits. */
+export const startupAlert = (page) => page.locator('ion-alert', { hasText: 'يرجى المحاولة في ما بعد' });
+
+/**
+ * Offline, the screen's no-internet alert (found by `text`) is up; a link to
+ * the data-source screen takes it down, and no alert of the screen comes after
+ * it: past the time one would need, only the start-up alert is in the page.
+ */
+export async function offlineAlertGoesWithLink(h, text, label) {
+  const { page } = h;
+  const own = page.locator('ion-alert', { hasText: text });
+  await own.locator('.alert-title').waitFor({ state: 'visible' });
+  const presented = await watchOverlays(page);
+  await followLink(page, '/datasoucr');
+  await page.locator('app-datasoucr ion-title').waitFor({ state: 'visible' });
+  await eventually(async () => (await own.count()) === 0, `${label}: its alert stayed over the data-source screen`);
+  await page.waitForTimeout(1500);
+  assert.equal(await own.count(), 0, `${label}: its alert came back`);
+  assert.equal(await page.locator('ion-alert').count(), await startupAlert(page).count(), `${label}: another alert is in the page`);
+  assert.deepEqual(await presented(), [], label);
+  assert.equal(await page.locator('ion-loading, ion-modal').count(), 0, label);
+  await finish(h);
+}

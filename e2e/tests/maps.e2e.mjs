@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { eventually, startApp } from '../harness/app.mjs';
+import { eventually, offlineAlertGoesWithLink, startApp } from '../harness/app.mjs';
 import { QAIM, closeDetails, daily, expectedOffset, gate, markers, observation, qaimAt, shownMap, twentyMarkers, twentyShownMarkers } from '../harness/maps.mjs';
 
 // The 20 points in request order: the location text each one is asked for, and
@@ -293,6 +293,16 @@ describe('day maps of today', () => {
     assert.deepEqual(h.pageErrors, []);
     await h.close();
   });
+
+  for (const [tab, text] of [
+    ['tab1', 'لا يوجد لديك اتصال بالانترنت'],
+    ['tab3', 'You do not have an Internet connection'],
+  ]) {
+    test(`offline on ${tab}: a link away takes its quit alert down, and none follows`, async () => {
+      const h = await app.open({ path: `/tabs/${tab}`, offline: true });
+      await offlineAlertGoesWithLink(h, text, tab);
+    });
+  }
 
   test('hostile answer texts render as text and request nothing', async () => {
     const hostile = daily();

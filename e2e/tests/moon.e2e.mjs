@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { eventually, fixture, startApp } from '../harness/app.mjs';
+import { eventually, fixture, offlineAlertGoesWithLink, startApp } from '../harness/app.mjs';
 
 const MOON = fixture('moon/daily.json');
 const answerMoon = (op) => (op === 'daily' ? { json: MOON } : undefined);
@@ -143,5 +143,10 @@ describe('moon screen', () => {
     assert.deepEqual(h.outside, []);
     assert.deepEqual(h.pageErrors, []);
     await h.close();
+  });
+
+  test('offline: a link away takes the no-internet alert down, and none follows', async () => {
+    const h = await app.open({ path: '/moon', offline: true });
+    await offlineAlertGoesWithLink(h, 'You do not have an Internet connection', 'moon');
   });
 });

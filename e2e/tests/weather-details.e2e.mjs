@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { eventually, finish, fixture, startApp } from '../harness/app.mjs';
+import { eventually, finish, fixture, followLink, startApp, watchOverlays } from '../harness/app.mjs';
 import { closeDetails, tapWeatherMarker } from '../harness/maps.mjs';
 
 const DAILY = fixture('weather-details/daily.json');
@@ -129,6 +129,48 @@ describe('city forecast modal', () => {
     assert.equal(await page.evaluate(() => window.__hit), undefined);
     await closeAndFinish(h, modal);
   });
+
+  // The modal belongs to the tab under it: a link away (a tapped notification) takes it down with its
+  // spinner, and neither its 6000 ms failure nor a late answer brings anything back over the next screen.
+  // `up`: what of the modal is on screen when the link comes, its spinner or its error alert.
+  for (const [name, forecast, up, link, screen] of [
+    ['never answered, a link out of the tabs', () => new Promise(() => {}), 'ion-loading', '/datasoucr', 'app-datasoucr'],
+    ['a 500 after 3 s, a link out of the tabs', () => ({ status: 500, delayMs: 3000 }), 'ion-loading', '/datasoucr', 'app-datasoucr'],
+    ['a 500 at once, its alert up when the link comes', () => ({ status: 500 }), 'ion-alert', '/datasoucr', 'app-datasoucr'],
+    ['never answered, a link to another tab', () => new Promise(() => {}), 'ion-loading', '/tabs/tab3', 'app-tab3'],
+  ]) {
+    test(`a link away while the city forecast is open takes it down for good (${name})`, async () => {
+      let tapped = false;
+      const h = await app.open({
+        path: '/tabs/tab2',
+        weather: (op, query) => (tapped && op === 'daily' && query.language === 'ar' ? forecast() : answers(DAILY)(op, query)),
+      });
+      const { page } = h;
+      await page.locator('app-tab2 .leaflet-marker-pane .my-div-icon').first().waitFor({ state: 'visible', timeout: 10000 });
+      tapped = true;
+      await tapWeatherMarker(page, 'tab2');
+      await eventually(
+        () => h.weatherRequests.some((r) => r.op === 'daily' && r.query.language === 'ar' && r.query.geocode !== '33.3152,44.3661'),
+        `${name}: the modal asked for no forecast`,
+      );
+      const sent = Date.now();
+      await page.locator(up).waitFor({ state: 'visible' });
+      await page.waitForTimeout(Math.max(0, sent + 1000 - Date.now()));
+      const presented = await watchOverlays(page);
+
+      await followLink(page, link);
+      await page.locator(`${screen} ion-title`).waitFor({ state: 'visible' });
+      await eventually(async () => (await page.locator('ion-modal, ion-loading, ion-alert').count()) === 0, `${name}: the modal or its overlays stayed`);
+      // Past the modal's 6000 ms bound, and past an alert that would follow it.
+      await page.waitForTimeout(Math.max(0, sent + 6000 + 1500 - Date.now()));
+      assert.equal(await page.locator('ion-modal, ion-loading, ion-alert').count(), 0, `${name}: something of the modal came back`);
+      assert.deepEqual(await presented(), [], name);
+      // Nothing covers the next screen: its menu button answers a tap.
+      await page.locator(`${screen} ion-menu-button`).click();
+      await page.locator('ion-menu').waitFor({ state: 'visible' });
+      await finish(h);
+    });
+  }
 
   test('a forecast that takes longer than 6000 ms: the error alert, no overlay left, "تم" closes the modal', async () => {
     const h = await app.open({ path: '/tabs/tab2', weather: answers(DAILY, { modalDelayMs: 7000 }) });

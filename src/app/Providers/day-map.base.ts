@@ -193,14 +193,37 @@ export abstract class DayMapBase {
     return this.headingPipe.transform(heading);
   }
 
+  /** The city forecasts opened over the tab, from their making until they start closing. */
+  private readonly details = new Set<HTMLIonModalElement>();
+  /** Counts `closeDetails` calls: a forecast still being made when one comes is never shown. */
+  private detailsClosed = 0;
+
   /** Opens the city forecast for a location text over the current tab. */
   async navigate(LocationID: string): Promise<void> {
+    const closedBefore = this.detailsClosed;
+    const closedSince = () => this.detailsClosed !== closedBefore;
     try {
       const modal = await this.modalController.create({ component: WeatherDetailsPage, componentProps: { IdLocation: LocationID } });
+      // The tab was left while it was being made: it never shows.
+      if (closedSince()) return modal.remove();
+      this.details.add(modal);
+      void modal.onWillDismiss().then(() => this.details.delete(modal));
       await modal.present();
+      // Left while it was presenting, when a dismiss is ignored: it goes now that it is up.
+      if (closedSince()) void modal.dismiss().catch(() => undefined);
     } catch (err) {
       console.log('city forecast could not open', err instanceof Error ? err.message : '');
     }
+  }
+
+  /**
+   * The tab underneath is being left: its city forecasts go with it (one read
+   * the tab's route, and would show the wrong day over another screen), and
+   * one still being made is never shown.
+   */
+  closeDetails(): void {
+    this.detailsClosed++;
+    for (const modal of [...this.details]) void modal.dismiss().catch(() => undefined);
   }
 
   /** The English no-internet alert; the tab pages show their own. */

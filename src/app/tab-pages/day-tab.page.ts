@@ -1,13 +1,14 @@
-import { AfterViewInit, ChangeDetectorRef, Directive, ElementRef, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Directive, ElementRef, inject, OnDestroy, ViewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Event as RouterEvent, NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, NavigationStart, Router } from '@angular/router';
 import { AlertController, ModalController, Platform } from '@ionic/angular';
 
 import { AppExitService } from '../native/app-exit.service';
 import { NetworkService } from '../native/network.service';
-import { WeatherDetailsPage } from '../pages/weather-details/weather-details.page';
 import { DayMapBase } from '../Providers/day-map.base';
 import { cities } from '../Providers/map-points';
 import { valueText } from '../shared/outside-text';
-import { presentQuitAlert } from '../Providers/quit-alert';
+import { presentQuitAlert, ScreenAlerts } from '../Providers/quit-alert';
 import { StartupCheckService } from '../startup-check.service';
 import { DailyForecast, WeatherService, logWeatherFailure } from '../weather/weather.service';
 import { TabMember } from './tab-members';
@@ -15,10 +16,11 @@ import { TabMember } from './tab-members';
 /**
  * A tab page: its day map is built anew on every entry; once the platform is
  * ready it checks the network, then loads the map and asks the tab-bar
- * forecast, or shows the quit alert.
+ * forecast, or shows the quit alert. What it puts over the screen (its quit
+ * alert, the city forecasts of its map) goes when the page is left.
  */
 @Directive()
-export abstract class DayTabPage implements AfterViewInit {
+export abstract class DayTabPage implements AfterViewInit, OnDestroy {
   readonly cities = cities;
   datails = '';
   /** Today's daytime temperature of the latest tab-bar answer. */
@@ -34,10 +36,19 @@ export abstract class DayTabPage implements AfterViewInit {
   protected readonly exit = inject(AppExitService);
   private readonly startupCheck = inject(StartupCheckService);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly router = inject(Router);
+
+  /** Between leaving the page and showing it again: nothing of it is presented. */
+  private left = false;
+  /** The address the page stood at when a navigation led away from it. */
+  private leftFrom?: string;
+  /** The page's alerts: none is shown while it is left, and leaving takes them down. */
+  private readonly alerts = new ScreenAlerts(() => this.left);
 
   protected constructor(protected readonly tabMember: TabMember) {
     const first = tabMember.creationCity;
     if (first) void this.plt.ready().then(() => this.askTabBar(first));
+    this.router.events.pipe(takeUntilDestroyed()).subscribe((e) => this.followRoute(e));
   }
 
   /** The page's day-map service. */
@@ -70,11 +81,50 @@ export abstract class DayTabPage implements AfterViewInit {
 
   /** A later entry of a kept page starts when it is about to be shown, not after its enter transition. */
   ionViewWillEnter(): void {
+    this.showAgain();
     if (this.startedWithView) {
       this.startedWithView = false;
       return;
     }
     this.entering = this.enter();
+  }
+
+  /** Another tab selected: its outlet tells the page as it goes. */
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.leave();
+  }
+
+  /**
+   * A link or the menu leading out of the tabs tells the tab page nothing (the
+   * outlet tells only the tabs container, which may even be kept): a
+   * navigation to another address is the page being left. Coming back to that
+   * address, the kept page is shown again.
+   */
+  private followRoute(e: RouterEvent): void {
+    if (e instanceof NavigationStart) {
+      if (this.left || e.url === this.router.url) return;
+      this.leftFrom = this.router.url;
+      this.leave();
+    } else if (e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationSkipped || e instanceof NavigationError) {
+      if (this.left && this.leftFrom !== undefined && this.router.url === this.leftFrom) this.showAgain();
+    }
+  }
+
+  /** Its alerts and the city forecasts over its map go; requests already sent go on. */
+  private leave(): void {
+    if (this.left) return;
+    this.left = true;
+    this.alerts.dismissAll();
+    this.dayMap.closeDetails();
+  }
+
+  private showAgain(): void {
+    this.left = false;
+    this.leftFrom = undefined;
   }
 
   ionViewDidEnter(): Promise<void> {
@@ -132,11 +182,11 @@ export abstract class DayTabPage implements AfterViewInit {
   }
 
   AlertNet(): Promise<void> {
-    return presentQuitAlert(this.alertController, this.exit, this.tabMember.alert);
+    return presentQuitAlert(this.alertController, this.exit, this.tabMember.alert, this.alerts.present);
   }
 
-  async navigate(LocationID: string): Promise<void> {
-    const modal = await this.modalController.create({ component: WeatherDetailsPage, componentProps: { IdLocation: LocationID } });
-    await modal.present();
+  /** The same as the service's, so that the forecast it opens goes with the page too. */
+  navigate(LocationID: string): Promise<void> {
+    return this.dayMap.navigate(LocationID);
   }
 }

@@ -1,5 +1,6 @@
-import { Type } from '@angular/core';
+import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
 import * as L from 'leaflet';
 
 import { environment } from '../../environments/environment';
@@ -307,6 +308,73 @@ describe('entries of a tab page', () => {
       await flush();
       expect(count(h)).toEqual(expected);
     }
+    h.http.match(() => true);
+  });
+});
+
+@Component({ template: '' })
+class OtherScreen {}
+
+describe('leaving a tab page', () => {
+  const routes = provideRouter([
+    { path: '', component: OtherScreen },
+    { path: 'datasoucr', component: OtherScreen },
+    { path: 'tabs/tab3', component: OtherScreen },
+  ]);
+
+  async function offlineTab2() {
+    const h = await setUpPage<DayTabPage>(Tab2PageModule, Tab2Page as Type<DayTabPage>, { providers: [routes] });
+    h.network.type = 'none';
+    h.platform.fireReady();
+    return h;
+  }
+
+  const ways: Array<[string, (h: Awaited<ReturnType<typeof offlineTab2>>) => Promise<unknown> | void]> = [
+    // The tabs' outlet calls the hook when the page has one.
+    ['another tab selected', (h) => (h.page as { ionViewWillLeave?(): void }).ionViewWillLeave?.()],
+    ['a link out of the tabs, which are kept', (h) => TestBed.inject(Router).navigateByUrl('/datasoucr')],
+    ['a link to another tab', (h) => TestBed.inject(Router).navigateByUrl('/tabs/tab3')],
+    ['the tabs closed by the menu', (h) => h.destroy()],
+  ];
+
+  it.each(ways)('%s: its quit alert and the city forecast over its map go', async (_way, leave) => {
+    const h = await offlineTab2();
+    await h.page.ionViewDidEnter();
+    await flush();
+    void dayMapOf(h.page).navigate('33.3152,44.3661');
+    await flush();
+    expect([h.alertOverlays.map((a) => a.presented), h.modals.map((m) => m.presented)]).toEqual([[true], [true]]);
+    await leave(h);
+    await flush();
+    expect([h.alertOverlays.map((a) => a.dismissed), h.modals.map((m) => m.dismissed)]).toEqual([[true], [true]]);
+  });
+
+  it.each(ways)('%s while the alert and the forecast are still being made: neither is ever shown', async (_way, leave) => {
+    const h = await offlineTab2();
+    const check = TestBed.inject(StartupCheckService);
+    check.begin();
+    const entry = h.page.ionViewDidEnter();
+    void dayMapOf(h.page).navigate('33.3152,44.3661');
+    await leave(h);
+    check.end();
+    await entry;
+    await flush();
+    expect(h.alertOverlays.map((a) => [a.shown, a.removed])).toEqual([[false, true]]);
+    expect(h.modals.map((m) => [m.shown, m.removed])).toEqual([[false, true]]);
+  });
+
+  it('a navigation to the address it stands at leaves nothing; back at the address it was left from, it shows its forecasts again', async () => {
+    const h = await setUpPage<DayTabPage>(Tab2PageModule, Tab2Page as Type<DayTabPage>, { providers: [routes] });
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/');
+    void dayMapOf(h.page).navigate('33.3152,44.3661');
+    await flush();
+    expect(h.modals.map((m) => m.presented)).toEqual([true]);
+    await router.navigateByUrl('/datasoucr');
+    await router.navigateByUrl('/');
+    void dayMapOf(h.page).navigate('33.3152,44.3661');
+    await flush();
+    expect(h.modals.map((m) => m.presented)).toEqual([false, true]);
     h.http.match(() => true);
   });
 });

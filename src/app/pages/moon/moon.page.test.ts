@@ -134,6 +134,46 @@ describe('MoonPage', () => {
     expect(items()).toHaveLength(0);
   });
 
+  describe('leaving the screen, by a link that keeps it or for good', () => {
+    // Ionic's outlet calls the hook when the page has one.
+    const leaves: Array<[string, (page: MoonPage) => void]> = [
+      ['a link', (page) => (page as { ionViewWillLeave?(): void }).ionViewWillLeave?.()],
+      ['closed', () => fixture.destroy()],
+    ];
+
+    it.each(leaves)('%s: the quit alert up goes with it', async (_way, leave) => {
+      network.type = 'none';
+      const page = await open();
+      expect(alerts.shown).toHaveLength(1);
+      leave(page);
+      await flush();
+      expect(alerts.all.map((a) => [a.shown, a.dismissed])).toEqual([[true, true]]);
+    });
+
+    it.each(leaves)('%s during the network check: the quit alert is never shown', async (_way, leave) => {
+      let offline!: () => void;
+      network.connectionType = () => new Promise<string>((r) => (offline = () => r('none')));
+      const page = await open();
+      leave(page);
+      offline();
+      await flush();
+      expect(alerts.all.map((a) => [a.shown, a.removed])).toEqual([[false, true]]);
+    });
+
+    it('a link while the answer is out: the overlay goes; shown again, the late answer fills the list', async () => {
+      const page = await open();
+      const req = request();
+      (page as { ionViewWillLeave?(): void }).ionViewWillLeave?.();
+      await flush();
+      expect(loadings.all[0].dismissed).toBe(true);
+      (page as { ionViewWillEnter?(): void }).ionViewWillEnter?.();
+      req.flush(MOON);
+      await render();
+      expect(items()).toHaveLength(3);
+      expect(loadings.shown).toEqual([]);
+    });
+  });
+
   describe('a failed request ends the wait: no list, the overlay gone, the failure said in Arabic', () => {
     const FAILED = 'تعذر تحميل مراحل القمر. يرجى المحاولة في ما بعد';
     const said = () => (fixture.nativeElement as HTMLElement).querySelector('.moon-failed')?.textContent?.trim() ?? null;

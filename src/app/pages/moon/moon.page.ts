@@ -6,7 +6,7 @@ import { timeout } from 'rxjs';
 import { AppExitService } from '../../native/app-exit.service';
 import { NetworkService } from '../../native/network.service';
 import { valueText } from '../../Providers/markers';
-import { presentQuitAlert } from '../../Providers/quit-alert';
+import { presentQuitAlert, ScreenAlerts } from '../../Providers/quit-alert';
 import { DailyForecast, logWeatherFailure, WEATHER_WAIT_MS, WeatherService } from '../../weather/weather.service';
 
 /** What the screen says when its forecast could not be had. */
@@ -50,7 +50,10 @@ export class MoonPage implements OnInit, OnDestroy {
   private overlay?: HTMLIonLoadingElement;
   /** The request has ended, by its answer or its failure. */
   private ended = false;
+  /** Between leaving the screen and showing it again: nothing of it is presented. */
   private left = false;
+  /** The screen's alerts: none is shown while it is left, and leaving takes them down. */
+  private readonly alerts = new ScreenAlerts(() => this.left);
 
   constructor(
     private weatherService: WeatherService,
@@ -70,10 +73,27 @@ export class MoonPage implements OnInit, OnDestroy {
     this.checkinglocalstroage();
   }
 
+  /** A kept screen shown again (a link back to it) may present again. */
+  ionViewWillEnter(): void {
+    this.left = false;
+  }
+
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
   ngOnDestroy(): void {
-    // No overlay outlives the screen, whether or not the answer ever comes.
+    this.leave();
+  }
+
+  /**
+   * Nothing of the screen stands over the next one: its overlay and its alert
+   * go, whether or not the answer ever comes; a late answer still fills the list.
+   */
+  private leave(): void {
     this.left = true;
     void this.overlay?.dismiss();
+    this.alerts.dismissAll();
   }
 
   checkinglocalstroage(): void {
@@ -109,7 +129,7 @@ export class MoonPage implements OnInit, OnDestroy {
   }
 
   AlertNet(): Promise<void> {
-    return presentQuitAlert(this.alertController, this.exit, 'en');
+    return presentQuitAlert(this.alertController, this.exit, 'en', this.alerts.present);
   }
 
   /** One entry per moonrise entry of the answer, in its order. */

@@ -434,6 +434,50 @@ describe('WeatherDetailsPage', () => {
       expect(loadings.all[0].presented).toBe(false);
     });
 
+    describe.each<[string, () => void]>([
+      // The modal's closing starts with this hook (Ionic calls it when the page has one), well before it is destroyed.
+      ['starts closing', () => (fixture.componentInstance as { ionViewWillLeave?(): void }).ionViewWillLeave?.()],
+      ['is destroyed', () => fixture.destroy()],
+    ])('when the modal %s', (_when, close) => {
+      it('the error alert up goes with it', async () => {
+        vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        await open();
+        forecastReq().flush('', { status: 500, statusText: 'Server Error' });
+        placeReq().flush(PLACE);
+        await render();
+        expect(alerts.shown).toHaveLength(1);
+        close();
+        await Promise.resolve();
+        expect(alerts.all.map((a) => [a.shown, a.dismissed])).toEqual([[true, true]]);
+      });
+
+      it('an error alert still presenting goes once it is up', async () => {
+        alerts.hold = true;
+        vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        await open();
+        forecastReq().flush('', { status: 500, statusText: 'Server Error' });
+        placeReq().flush(PLACE);
+        await render();
+        close();
+        alerts.all[0].finishPresenting();
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+        expect(alerts.all.map((a) => [a.shown, a.presented])).toEqual([[true, false]]);
+      });
+
+      it('a forecast that fails afterwards shows nothing and the overlay is gone', async () => {
+        vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        await open();
+        const f = forecastReq();
+        const p = placeReq();
+        close();
+        f.flush('', { status: 500, statusText: 'Server Error' });
+        p.flush(PLACE);
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+        expect(alerts.all.filter((a) => a.shown)).toEqual([]);
+        expect(loadings.all.map((l) => l.presented)).toEqual([false]);
+      });
+    });
+
     it('an error alert still being created when the modal closes is taken out unseen', async () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       await open();

@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { timeout } from 'rxjs';
 
+import { ScreenAlerts } from '../../Providers/quit-alert';
 import { valueText } from '../../shared/outside-text';
 import {
   DailyForecast,
@@ -171,7 +172,9 @@ export class WeatherDetailsPage implements OnInit, OnDestroy {
   private overlay?: HTMLIonLoadingElement;
   /** The forecast request has ended, by its answer or its failure. */
   private forecastEnded = false;
+  /** Set as the modal starts closing: from then on it presents nothing and takes no answer. */
   private destroyed = false;
+  private readonly alerts = new ScreenAlerts(() => this.destroyed);
 
   constructor(
     private weatherService: WeatherService,
@@ -193,11 +196,21 @@ export class WeatherDetailsPage implements OnInit, OnDestroy {
     if (this.flag) this.getData();
   }
 
+  /** The modal starts closing (its close icon, its alert's button, the tab under it left). */
+  ionViewWillLeave(): void {
+    this.close();
+  }
+
   ngOnDestroy(): void {
-    // Answers that come after the modal has closed change nothing, and no overlay outlives it.
+    this.close();
+  }
+
+  /** Answers that come after the modal has started closing change nothing, and no overlay or alert outlives it. */
+  private close(): void {
     this.destroyed = true;
     this.forecastEnded = true;
     void this.overlay?.dismiss();
+    this.alerts.dismissAll();
   }
 
   getData(): void {
@@ -326,8 +339,7 @@ export class WeatherDetailsPage implements OnInit, OnDestroy {
       buttons: [{ text: FORECAST_ERROR.button, handler: () => this.onClick() }],
     });
     // Closed meanwhile: the alert would stand over nothing, so it leaves the page unseen.
-    if (this.destroyed) alert.remove();
-    else await alert.present();
+    await this.alerts.present(alert);
     this.hideOverlay();
   }
 }
