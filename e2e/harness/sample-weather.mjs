@@ -188,11 +188,40 @@ export function samplePoint(geocode) {
   };
 }
 
+/**
+ * The hourly forecast of the next 24 hours at the place nearest `geocode`
+ * (the location stub asks for it at the device's position, and logs it): the
+ * temperature eases from the afternoon's towards the night's and back.
+ */
+export function sampleHourly(geocode, now = Date.now()) {
+  const p = placeOf(geocode);
+  const day = sampleDayPart(p, 0, false);
+  const night = sampleDayPart(p, 0, true);
+  const start = Math.ceil(now / 3600e3) * 3600e3;
+  const hours = Array.from({ length: 24 }, (_, i) => start + i * 3600e3);
+  // Baghdad's hour of the day; warmest near 14:00, coldest near 05:00.
+  const warmth = (t) => (Math.cos(((((t / 3600e3 + 3) % 24) - 14) * Math.PI) / 12) + 1) / 2;
+  const at = (t, a, b) => Math.round(b + (a - b) * warmth(t));
+  return {
+    id: `${p.lat},${p.lng}`,
+    vt1hourlyForecast: {
+      processTime: hours.map((t) => new Date(t).toISOString().replace(/\.\d+Z$/, '+0000')),
+      temperature: hours.map((t) => at(t, day.temperature, night.temperature)),
+      icon: hours.map((t) => (warmth(t) > 0.5 ? day.iconCode : night.iconCode)),
+      precipPct: hours.map((t) => (warmth(t) > 0.5 ? day.precipChance : night.precipChance)),
+      humidity: hours.map((t) => at(t, day.humidity, night.humidity)),
+      windSpeed: hours.map((t) => at(t, day.windSpeed, night.windSpeed)),
+      windDirCompass: hours.map((t) => (warmth(t) > 0.5 ? day.windDirection : night.windDirection)),
+    },
+  };
+}
+
 /** The sample answer (JSON value) to a weather operation, or undefined. */
 export function sampleWeather(op, url, now = Date.now()) {
   const geocode = url.searchParams.get('geocode');
   if (op === 'daily') return sampleDaily(geocode, now);
   if (op === 'observation') return sampleObservation(geocode, now);
   if (op === 'point') return samplePoint(geocode);
+  if (op === 'hourly') return sampleHourly(geocode, now);
   return undefined;
 }
