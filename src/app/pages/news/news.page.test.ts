@@ -554,6 +554,20 @@ describe('NewsPage', () => {
       expect(loadings.shown).toEqual([]);
     });
 
+    /** Opens the screen with one request of that source still under way: a list reload, or the feed after the list. */
+    async function openWithPending(source: string): Promise<TestRequest> {
+      await open();
+      if (source === 'list') {
+        await answerBoth();
+        void page.GetData();
+        await flush();
+        return listReq();
+      }
+      listReq().flush(LIST);
+      await render();
+      return profileReq();
+    }
+
     it.each<[string, string, (p: NewsPage) => unknown]>([
       ['list', 'the screen is left', (p) => p.ionViewWillLeave()],
       ['list', 'the screen is destroyed', (p) => p.ngOnDestroy()],
@@ -562,18 +576,7 @@ describe('NewsPage', () => {
       ['feed', 'the screen is destroyed', (p) => p.ngOnDestroy()],
       ['feed', 'a video is open over it', (p) => p.instaNav('code2')],
     ])('a %s request that fails after %s presents nothing and sends nothing', async (source, _, away) => {
-      await open();
-      let pending: TestRequest;
-      if (source === 'list') {
-        await answerBoth();
-        void page.GetData();
-        await flush();
-        pending = listReq();
-      } else {
-        listReq().flush(LIST);
-        await render();
-        pending = profileReq();
-      }
+      const pending = await openWithPending(source);
       await away(page);
       await flush();
       pending.flush('down', { status: 500, statusText: 'Server Error' });
@@ -586,18 +589,7 @@ describe('NewsPage', () => {
     describe('a failure under an open detail', () => {
       /** Opens the detail over an answered screen, then fails that source's request under it. */
       async function failUnder(source: 'list' | 'feed', openDetail: (p: NewsPage) => Promise<void>): Promise<void> {
-        await open();
-        let pending: TestRequest;
-        if (source === 'list') {
-          await answerBoth();
-          void page.GetData();
-          await flush();
-          pending = listReq();
-        } else {
-          listReq().flush(LIST);
-          await render();
-          pending = profileReq();
-        }
+        const pending = await openWithPending(source);
         await openDetail(page);
         pending.flush('down', { status: 500, statusText: 'Server Error' });
         await flush();
