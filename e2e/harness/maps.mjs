@@ -16,6 +16,16 @@ export async function twentyMarkers(page, element) {
 export const shownMap = (page, element) => page.locator(`[id="${element}"]`).filter({ visible: true });
 
 /** Waits until exactly one map with this id is shown and it holds its 20 weather markers. */
+/**
+ * Taps a tab button of the shown bar. While one tab slides over another both
+ * bars stand on screen, so it waits until only one such button does.
+ */
+export async function tapShownTab(page, tab) {
+  const button = page.locator(`app-tab-bar button[data-tab="${tab}"]`).filter({ visible: true });
+  await eventually(async () => (await button.count()) === 1, `one shown ${tab} button`, 8000);
+  await button.click();
+}
+
 export async function twentyShownMarkers(page, element) {
   await eventually(
     async () => (await shownMap(page, element).count()) === 1 && (await shownMap(page, element).locator('.leaflet-marker-icon').count()) === 20,

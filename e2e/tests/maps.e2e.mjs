@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { eventually, offlineAlertGoesWithLink, startApp } from '../harness/app.mjs';
-import { QAIM, closeDetails, daily, expectedOffset, gate, markers, observation, qaimAt, shownMap, twentyMarkers, twentyShownMarkers } from '../harness/maps.mjs';
+import { QAIM, closeDetails, daily, expectedOffset, gate, markers, observation, qaimAt, shownMap, tapShownTab, twentyMarkers, twentyShownMarkers } from '../harness/maps.mjs';
 
 // The 20 points in request order: the location text each one is asked for, and
 // what a tap on its weather marker opens when that differs from it (Ramadi is
@@ -252,11 +252,10 @@ describe('day maps of today', () => {
         history.pushState(null, '', p);
         dispatchEvent(new PopStateEvent('popstate', { state: null }));
       }, to);
-    const shownButton = (page, tab) => page.locator(`app-tab-bar button[data-tab="${tab}"]`).filter({ visible: true });
     for (const [start, element, go] of [
       ['/tabs/tab1', 'mapId', (page) => link(page, '/tabs;x=1/tab1')],
       ['/tabs/tab1', 'mapId', (page) => link(page, '/tabs/tab1;x=1')],
-      ['/tab5', '1', (page) => shownButton(page, 'tab5').click()],
+      ['/tab5', '1', (page) => tapShownTab(page, 'tab5')],
     ]) {
       const h = await app.open({ path: start });
       const { page } = h;
@@ -264,12 +263,12 @@ describe('day maps of today', () => {
       await go(page);
       await page.waitForURL((u) => u.pathname !== start);
       await twentyShownMarkers(page, element);
-      await shownButton(page, 'tab3').click();
+      await tapShownTab(page, 'tab3');
       // The tabs keep the link's parameters, if any.
       await page.waitForURL((u) => u.pathname.endsWith('/tab3'));
       await twentyShownMarkers(page, 'tonight');
       const back = element === 'mapId' ? 'tab1' : 'tab5';
-      await shownButton(page, back).click();
+      await tapShownTab(page, back);
       await page.waitForURL((u) => u.pathname.endsWith(`/${back}`));
       await twentyShownMarkers(page, element);
       // The tiles stand on the shown map too, not on a hidden copy.

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { eventually, startApp } from '../harness/app.mjs';
-import { daily } from '../harness/maps.mjs';
+import { daily, tapShownTab } from '../harness/maps.mjs';
 
 const PHONE = { width: 360, height: 740 };
 
@@ -69,7 +69,7 @@ describe('tab bar at 360 × 740', () => {
       const h = await app.open({ path: '/tabs/tab2', viewport: PHONE, weather: tabBarAnswer(variant) });
       assertWhole('tab2', await layoutOf(h, 'app-tab2', variant.labels));
       for (const tab of ['tab1', 'tab3', 'tab4', 'tab5', 'tab6']) {
-        await h.page.locator(`app-tab-bar button[data-tab="${tab}"]`).filter({ visible: true }).click();
+        await tapShownTab(h.page, tab);
         await h.page.waitForURL(`**/tabs/${tab}`);
         assertWhole(tab, await layoutOf(h, `app-${tab}`, variant.labels));
       }
